@@ -1,0 +1,18 @@
+/** The platform's data of one discovered tag, without its handle. */
+export type TagData = Readonly<Record<string, unknown>>;
+
+export const NfcAvailability = { enabled: 'enabled', disabled: 'disabled', notSupported: 'not-supported' } as const;
+export type NfcAvailability = (typeof NfcAvailability)[keyof typeof NfcAvailability];
+
+export interface NfcSessionHandlers {
+  onTag(tag: TagData): void;
+  onError(error: { readonly message: string }): void;
+}
+
+export interface NfcPort {
+  availability(): Promise<NfcAvailability>;
+  /** Polls ISO 14443, ISO 15693 and ISO 18092 tags and ends after the first read. */
+  startSession(handlers: NfcSessionHandlers): Promise<void>;
+  stopSession(): Promise<void>;
+  openSettings(): Promise<void>;
+}

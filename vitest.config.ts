@@ -1,0 +1,43 @@
+import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+
+const alias = [
+  { find: /^#\/(.*)$/, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/$1` },
+  { find: /^#sim\/(.*)$/, replacement: `${fileURLToPath(new URL('./club-sim', import.meta.url))}/$1` },
+];
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    projects: [
+      {
+        resolve: { alias },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'club-sim/**/*.test.ts', 'dev/**/*.test.ts'],
+          setupFiles: ['src/test/node-setup.ts'],
+        },
+      },
+      {
+        plugins: [react()],
+        resolve: { alias },
+        test: {
+          name: 'views',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/view-setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: chromium } }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+    ],
+  },
+});
