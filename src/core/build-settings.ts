@@ -16,4 +16,6 @@ export const BuildSettings = {
   sentryDsn: env.VITE_SENTRY_DSN ?? '',
   /** Address of the terms and conditions page. */
   termsUrl: env.VITE_TERMS_URL ?? 'https://127.0.0.1:8443/terms',
+  /** False when VITE_ANIMATIONS is "off" (end-to-end tests, so nothing is caught mid-transition). */
+  animations: env.VITE_ANIMATIONS !== 'off',
 } as const;

@@ -8,7 +8,8 @@ export type RequestBody =
   | {
       readonly kind: 'multipart';
       readonly fields: readonly (readonly [string, string])[];
-      readonly file: {
+      /** Sign-in forms are multipart without a file. */
+      readonly file?: {
         readonly field: string;
         readonly fileName: string;
         readonly contentType: string;

@@ -1,0 +1,65 @@
+import type { CompanyRecord } from '#sim/records/company-record';
+import type { CustomFieldsRecord } from '#sim/records/custom-fields-record';
+import type { MemberRecord } from '#sim/records/member-record';
+import type { ResourceTypeRecord } from '#sim/records/resource-type-record';
+import type { RosterTimeRecord } from '#sim/records/roster-time-record';
+import type { StaffAccount } from '#sim/records/staff-account';
+import type { TimesheetRecord } from '#sim/records/timesheet-record';
+
+/** Server-wide settings of the simulated club server. */
+export interface SimSettings {
+  /** The "schemaversion" of the sign-in reply. */
+  schemaVersion: number;
+  /** The club server's configuration map (the prefetch's "config"). */
+  config: Record<string, unknown>;
+  /** Calls from an app older than this "X-Version" are refused with "update_required"; none takes any. */
+  minAppVersion?: string | null;
+}
+
+/** Everything the simulated club server knows. */
+export interface SimData {
+  clubs: CompanyRecord[];
+  staff: StaffAccount[];
+  members: MemberRecord[];
+  settings: SimSettings;
+  /** Each with its resources. */
+  resourceTypes: ResourceTypeRecord[];
+  rosterTimes: RosterTimeRecord[];
+  timesheets: TimesheetRecord[];
+  /** One per club. */
+  customFields: CustomFieldsRecord[];
+}
+
+/** Records to add, or to put in place of the record with the same id; settings given are replaced. */
+export interface SeedPatch {
+  readonly clubs?: readonly CompanyRecord[];
+  readonly staff?: readonly StaffAccount[];
+  readonly members?: readonly MemberRecord[];
+  readonly resourceTypes?: readonly ResourceTypeRecord[];
+  readonly rosterTimes?: readonly RosterTimeRecord[];
+  readonly timesheets?: readonly TimesheetRecord[];
+  readonly customFields?: readonly CustomFieldsRecord[];
+  /** `config` entries are merged into the current configuration. */
+  readonly settings?: {
+    readonly schemaVersion?: number;
+    readonly config?: Readonly<Record<string, unknown>>;
+    readonly minAppVersion?: string | null;
+  };
+}
+
+/** A light check of a patch that came over the control API. */
+export function isSeedPatch(value: unknown): value is SeedPatch {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const patch = value as Record<string, unknown>;
+  const listsOk = [
+    'clubs',
+    'staff',
+    'members',
+    'resourceTypes',
+    'rosterTimes',
+    'timesheets',
+    'customFields',
+  ].every((key) => patch[key] === undefined || Array.isArray(patch[key]));
+  const settings = patch.settings;
+  return listsOk && (settings === undefined || (typeof settings === 'object' && settings !== null));
+}

@@ -1,0 +1,60 @@
+import { demoData } from '#sim/demo-data';
+import type { CompanyRecord } from '#sim/records/company-record';
+import type { CustomFieldsRecord } from '#sim/records/custom-fields-record';
+import type { MemberRecord } from '#sim/records/member-record';
+import type { ResourceTypeRecord } from '#sim/records/resource-type-record';
+import type { RosterTimeRecord } from '#sim/records/roster-time-record';
+import type { StaffAccount } from '#sim/records/staff-account';
+import type { TimesheetRecord } from '#sim/records/timesheet-record';
+import type { SeedPatch, SimData, SimSettings } from '#sim/sim-data';
+
+/** The simulated server's records, in memory; route handlers read and change them in place. */
+export class SimStore implements SimData {
+  clubs: CompanyRecord[] = [];
+  staff: StaffAccount[] = [];
+  members: MemberRecord[] = [];
+  settings: SimSettings = { schemaVersion: 0, config: {} };
+  resourceTypes: ResourceTypeRecord[] = [];
+  rosterTimes: RosterTimeRecord[] = [];
+  timesheets: TimesheetRecord[] = [];
+  customFields: CustomFieldsRecord[] = [];
+
+  constructor(private readonly initial: SimData = demoData) {
+    this.reset();
+  }
+
+  /** Back to a fresh copy of the seed data, whatever was changed since. */
+  reset(): void {
+    const copy = structuredClone(this.initial);
+    this.clubs = copy.clubs;
+    this.staff = copy.staff;
+    this.members = copy.members;
+    this.settings = copy.settings;
+    this.resourceTypes = copy.resourceTypes;
+    this.rosterTimes = copy.rosterTimes;
+    this.timesheets = copy.timesheets;
+    this.customFields = copy.customFields;
+  }
+
+  seed(patch: SeedPatch): void {
+    const copy = structuredClone(patch);
+    upsert(this.clubs, copy.clubs, (club) => club.id);
+    upsert(this.staff, copy.staff, (account) => account.profile.id);
+    upsert(this.members, copy.members, (member) => member.id);
+    upsert(this.resourceTypes, copy.resourceTypes, (type) => type.id);
+    upsert(this.rosterTimes, copy.rosterTimes, (time) => time.id);
+    upsert(this.timesheets, copy.timesheets, (record) => record.id);
+    upsert(this.customFields, copy.customFields, (fields) => fields.companyid);
+    if (copy.settings?.schemaVersion !== undefined) this.settings.schemaVersion = copy.settings.schemaVersion;
+    Object.assign(this.settings.config, copy.settings?.config);
+    if (copy.settings?.minAppVersion !== undefined) this.settings.minAppVersion = copy.settings.minAppVersion;
+  }
+}
+
+function upsert<T>(records: T[], patch: readonly T[] | undefined, idOf: (record: T) => number): void {
+  for (const record of patch ?? []) {
+    const index = records.findIndex((existing) => idOf(existing) === idOf(record));
+    if (index < 0) records.push(record);
+    else records[index] = record;
+  }
+}

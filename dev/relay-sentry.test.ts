@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+
+import { envelopeTarget } from './relay-sentry';
+import { RelayRefusedError } from './relay-target';
+
+const envelope = (header: string): Buffer =>
+  Buffer.from(`${header}\n{"type":"event"}\n{"message":"boom"}\n`, 'utf8');
+
+describe('envelopeTarget', () => {
+  it.each([
+    ['https://key@127.0.0.1:9443/42', 'https://127.0.0.1:9443/api/42/envelope/'],
+    ['https://key@localhost:9443/prefix/path/7', 'https://localhost:9443/prefix/path/api/7/envelope/'],
+  ])('sends an envelope of %s to %s', (dsn, target) => {
+    expect(envelopeTarget(envelope(JSON.stringify({ event_id: 'e1', dsn }))).href).toBe(target);
+  });
+
+  it('refuses a DSN whose host is not loopback', () => {
+    const header = JSON.stringify({ dsn: 'https://key@o1.ingest.example.com/42' });
+    expect(() => envelopeTarget(envelope(header))).toThrow(RelayRefusedError);
+  });
+
+  it.each([
+    ['a header that is not JSON', '{not json'],
+    ['a header without a DSN', JSON.stringify({ event_id: 'e1' })],
+    ['a DSN without a project', JSON.stringify({ dsn: 'https://key@127.0.0.1:9443/' })],
+  ])('rejects %s', (_case, header) => {
+    expect(() => envelopeTarget(envelope(header))).toThrow(/envelope|DSN/);
+  });
+});

@@ -1,0 +1,122 @@
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import type { Duplex } from 'node:stream';
+
+import { isRunnableDevEnvironment, type Plugin, type ViteDevServer } from 'vite';
+import { WebSocketServer } from 'ws';
+
+// This file loads with the Vite config, where the `#/` alias does not resolve: it imports by
+// relative paths, and the parts that use the app's ports load through Vite's module runner.
+import { RelayPath } from '../src/platform/web/relay-protocol';
+import { errorMessage, failureAnswer, type RelayAnswer } from './relay-answer';
+import type * as RelayHttp from './relay-http';
+import { RelayProtocolError } from './relay-request';
+import type * as RelaySentry from './relay-sentry';
+import type * as RelaySocket from './relay-socket';
+import { sameOrigin } from './same-origin';
+
+export interface RelayOptions {
+  /** The simulator's certificate (PEM); else env CLUB_SIM_CERT, else `.sim/cert.pem` under the root. */
+  readonly certFile?: string;
+}
+
+const maxBodyBytes = 64 * 1024 * 1024;
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= maxBodyBytes) chunks.push(chunk);
+      else reject(new RelayProtocolError('The relay request is too large'));
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function send(response: ServerResponse, answer: RelayAnswer): void {
+  response.statusCode = answer.status;
+  response.setHeader('Content-Type', answer.contentType);
+  response.setHeader('Cache-Control', 'no-store');
+  response.end(answer.body);
+}
+
+const pathOf = (request: IncomingMessage): string => new URL(request.url ?? '/', 'http://relay').pathname;
+
+function runnerImport<T>(server: ViteDevServer, file: string): Promise<T> {
+  const environment = server.environments.ssr;
+  if (!isRunnableDevEnvironment(environment)) {
+    return Promise.reject(new Error('The relay needs a runnable server environment'));
+  }
+  return environment.runner.import<T>(file);
+}
+
+/**
+ * The dev server's relay: it makes the app's HTTPS and WSS requests to the simulator with every
+ * header the app gave (a page may not send Cookie, User-Agent or Referer, nor read Set-Cookie) and
+ * tunnels error reports. It reaches only loopback hosts and trusts the simulator's certificate.
+ */
+export function relayPlugin(options: RelayOptions = {}): Plugin {
+  return {
+    name: 'staff-app-relay',
+    apply: 'serve',
+    configureServer(server) {
+      // Read anew each time: the simulator makes a new certificate whenever it starts.
+      const loadCa = async (): Promise<string> => {
+        const file =
+          options.certFile ?? process.env.CLUB_SIM_CERT ?? path.join(server.config.root, '.sim', 'cert.pem');
+        try {
+          return await readFile(file, 'utf8');
+        } catch {
+          throw new Error(`The relay found no simulator certificate at ${file}`);
+        }
+      };
+      const posts: Readonly<Record<string, (body: Buffer) => Promise<RelayAnswer>>> = {
+        [RelayPath.http]: async (body) => {
+          const relay = await runnerImport<typeof RelayHttp>(server, '/dev/relay-http.ts');
+          return relay.answerRelayHttp(body, await loadCa());
+        },
+        [RelayPath.sentry]: async (body) => {
+          const relay = await runnerImport<typeof RelaySentry>(server, '/dev/relay-sentry.ts');
+          return relay.answerSentryTunnel(body, await loadCa());
+        },
+      };
+
+      server.middlewares.use((request, response, next) => {
+        const answer = posts[pathOf(request)];
+        if (!answer) {
+          next();
+        } else if (request.method !== 'POST' || !sameOrigin(request)) {
+          send(response, { status: 403, contentType: 'text/plain', body: 'Refused' });
+        } else {
+          readBody(request)
+            .then(answer)
+            .catch(failureAnswer)
+            .then((result) => send(response, result))
+            .catch((error: unknown) => server.config.logger.error(`[relay] ${errorMessage(error)}`));
+        }
+      });
+
+      const sockets = new WebSocketServer({ noServer: true });
+      server.httpServer?.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+        // Only the relay's own path: Vite's HMR socket shares this server.
+        if (pathOf(request) !== RelayPath.webSocket) return;
+        if (!sameOrigin(request)) {
+          socket.destroy();
+          return;
+        }
+        runnerImport<typeof RelaySocket>(server, '/dev/relay-socket.ts').then(
+          (relay) =>
+            sockets.handleUpgrade(request, socket, head, (browser) => relay.bridgeSocket(browser, loadCa)),
+          (error: unknown) => {
+            server.config.logger.error(`[relay] ${errorMessage(error)}`);
+            socket.destroy();
+          },
+        );
+      });
+    },
+  };
+}

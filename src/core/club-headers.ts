@@ -1,0 +1,35 @@
+import { Config } from '#/core/config';
+import type { Header } from '#/platform/http-transport';
+
+/** The User-Agent of the club-server client, its sign-in and the door-message socket. */
+export const appUserAgent = 'Mozilla/5.0 (X11; U; Linux i686; en-US; rv:1.8.1.14) Gecko/20080505 APP/2.0.0';
+
+/** The headers every club-server call sends, in their order; no Cookie while no session is known. */
+export async function clubHeaders(
+  userAgent: string,
+  { csrf }: { readonly csrf: boolean },
+): Promise<Header[]> {
+  const headers: Header[] = [];
+  if (Config.sessionToken !== null)
+    headers.push(['Cookie', `${Config.cookieName ?? ''}=${Config.sessionToken}`]);
+  headers.push(
+    ['Accept', '*/*'],
+    ['Accept-Encoding', 'gzip, deflate, br'],
+    ['Referer', 'app'],
+    ['User-Agent', userAgent],
+    ['X-Requested-With', 'XMLHttpRequest'],
+    ['X-Version', await Config.version()],
+    ['X-SV-App', 'staff'],
+  );
+  if (csrf && Config.csrfToken !== null) headers.push(['X_csrf_token', Config.csrfToken]);
+  return headers;
+}
+
+/** The headers of the sign-in requests: no cookie, no token. */
+export function signInHeaders(userAgent: string): Header[] {
+  return [
+    ['Accept', '*/*'],
+    ['Accept-Encoding', 'gzip, deflate, br'],
+    ['User-Agent', userAgent],
+  ];
+}

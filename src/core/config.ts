@@ -1,0 +1,263 @@
+import { Broadcast } from '#/core/broadcast';
+import { Device } from '#/core/device';
+import { isJsonObject, type JsonObject } from '#/core/json-object';
+import { Logger } from '#/core/log';
+import { Storage } from '#/core/storage';
+import { NullableStringExtension } from '#/core/string-extensions';
+import { textForm } from '#/core/text-form';
+import { Utils } from '#/core/utils';
+import { Company } from '#/model/company';
+import { CustomFields } from '#/model/custom-fields';
+import { Staff } from '#/model/staff';
+import { ConnectivityState } from '#/platform/connectivity';
+import { platform } from '#/platform/platform';
+import type { WebSocketChannel } from '#/platform/web-socket';
+
+const log = Logger.get('Config');
+
+/** The process-wide session and settings: who is signed in where, and what is saved between runs. */
+export class Config {
+  static email = '';
+  /** Kept on the device only while no auth token is known. */
+  static password = '';
+  /** Long-lived token for silent sign-in. */
+  static authToken: string | null = null;
+  /** Host name of the club's server, without scheme. */
+  static host: string | null = null;
+  /** The current club's id (the server's "companyid"). */
+  static clubId: number | null = null;
+  static cookieName: string | null = null;
+  /** Value of the session cookie. */
+  static sessionToken: string | null = null;
+  /** The last "X_csrf_token" reply header; never saved. */
+  static csrfToken: string | null = null;
+  static receiveNotification: boolean | null = true;
+  /** Current locale as text, for example "en". */
+  static language: string | null = null;
+  static profile: Staff | null = null;
+  /** The entry of `Company.allClubs` whose id is `clubId`. */
+  static club: Company | null = null;
+  /** The server's configuration map for the club. */
+  static settings: JsonObject = {};
+  static customFields: CustomFields | null = null;
+  static schemaVersion: number | null = null;
+  static connectivityResult: ConnectivityState = ConnectivityState.none;
+  static pushToken: string | null = null;
+  /** Ids of the push messages already shown, so that each shows once. */
+  static pushNotifications = new Set<string>();
+  /** The open door-message socket. */
+  static websocket: WebSocketChannel | null = null;
+
+  private static doormsgStream: Broadcast<string> | null = null;
+
+  /** Raw door-message texts from the socket. */
+  static get doormsg(): Broadcast<string> {
+    Config.doormsgStream ??= new Broadcast<string>();
+    return Config.doormsgStream;
+  }
+
+  /** True when the profile's roles text contains the role name (a plain substring test). */
+  static hasRole(role: string): boolean {
+    return (Config.profile?.roles ?? '').includes(role);
+  }
+
+  static hasRoles(roles: readonly string[]): boolean {
+    return roles.some((role) => Config.hasRole(role));
+  }
+
+  static get hasConnection(): boolean {
+    return Config.connectivityResult !== ConnectivityState.none;
+  }
+
+  /** A silent sign-in with the auth token is possible. */
+  static get autoLogin(): boolean {
+    return Config.host !== null && Config.host !== '' && Config.authToken !== null && Config.clubId !== null;
+  }
+
+  /** Signed in with the profile, club and custom-field settings at hand. */
+  static get isReady(): boolean {
+    return (
+      Config.autoLogin && Config.profile !== null && Config.club !== null && Config.customFields !== null
+    );
+  }
+
+  /** The app's version and build number, for example "2.4.1+118". */
+  static async version(): Promise<string> {
+    const { version, build } = await platform().appInfo.version();
+    return `${version}+${build}`;
+  }
+
+  /** Restores the saved session; any failure clears the whole saved state instead. Never fails. */
+  static async loadCache(): Promise<void> {
+    try {
+      await Config.loadFromPreferences();
+      await Config.loadProfile();
+      await Config.loadClubs();
+      await Config.loadCustomFields();
+    } catch (error) {
+      log.info(`Loading the saved session failed, clearing it: ${textForm(error)}`);
+      await Config.clearCache();
+      Config.forgetCredentials();
+    }
+  }
+
+  /** Drops the credentials in memory, so that a cleared saved session also means no silent sign-in. */
+  private static forgetCredentials(): void {
+    Config.password = '';
+    Config.authToken = null;
+    Config.cookieName = null;
+    Config.sessionToken = null;
+    Config.csrfToken = null;
+  }
+
+  static async loadFromPreferences(): Promise<void> {
+    const { preferences, secureStore } = platform();
+    Config.email = (await preferences.get('email')) ?? '';
+    Config.password = (await secureStore.get('password')) ?? '';
+    Config.host = (await preferences.get('host')) ?? '';
+    Config.authToken = await secureStore.get('auth_token');
+    Config.clubId = Utils.safeInt(await preferences.get('club'));
+    Config.cookieName = await preferences.get('cookie_name');
+    Config.sessionToken = await secureStore.get('token');
+    Config.receiveNotification = Utils.safeBool((await preferences.get('notification')) ?? 'true');
+    Config.language = Utils.safeString(await preferences.get('language'));
+    if (Config.language === null) {
+      const primaryLocale = NullableStringExtension.parseLocale(await platform().deviceInfo.systemLocale());
+      log.info(`primaryLocale: ${textForm(primaryLocale)}`);
+      Config.language = Utils.findMostClosedLocale(primaryLocale)?.toString() ?? 'en';
+    }
+    log.info('Loaded preferences:');
+    log.info(
+      `language: ${Config.language}, email: ${Config.email}, host: ${Config.host}, notification: ${String(Config.receiveNotification)}`,
+    );
+    await Config.configSentryIdentity();
+  }
+
+  /** A damaged profile file fails the load. */
+  static async loadProfile(): Promise<void> {
+    const json = Config.objectOrNone(await Storage.read('profile'), 'profile');
+    if (json) Config.profile = Staff.fromJson(json);
+  }
+
+  /** Damaged files read as missing; a value of the wrong JSON kind fails the load. */
+  static async loadClubs(): Promise<void> {
+    const club = Config.objectOrNone(await Storage.read('club', { ignoreError: true }), 'club');
+    if (club) Config.club = Company.fromJson(club);
+    const clubs = await Storage.read('clubs', { ignoreError: true });
+    if (clubs === null) return;
+    if (!Array.isArray(clubs)) throw new TypeError('The saved clubs are not a list');
+    Company.allClubs = clubs.map((json) => Company.fromJson(json));
+  }
+
+  static async loadCustomFields(): Promise<void> {
+    const json = Config.objectOrNone(
+      await Storage.read('custom-fields', { ignoreError: true }),
+      'custom-fields',
+    );
+    if (json) Config.customFields = CustomFields.fromJson(json);
+  }
+
+  /** Rewrites the saved session from the fields; credentials go to the secure store only. */
+  static async saveToPreferences(): Promise<void> {
+    const { host, language, cookieName, sessionToken } = Config;
+    // Checked before anything is cleared, so a bad call cannot wipe the saved session.
+    if (host === null || language === null) throw new Error('Saving preferences needs a host and a language');
+    if (sessionToken !== null && cookieName === null)
+      throw new Error('Saving a session token needs its cookie name');
+    const { preferences, secureStore } = platform();
+    log.info('Clearing preferences...');
+    await Config.clearPreferences();
+    log.info('Saving preferences...');
+    log.info(`email: ${Config.email}, host: ${host}`);
+    await preferences.set('email', Config.email);
+    if (Config.authToken === null) {
+      await secureStore.set('password', Config.password);
+    } else {
+      await secureStore.set('auth_token', Config.authToken);
+      await secureStore.set('password', '');
+    }
+    await preferences.set('host', host);
+    if (Config.clubId !== null) await preferences.set('club', String(Config.clubId));
+    if (sessionToken !== null && cookieName !== null) {
+      await preferences.set('cookie_name', cookieName);
+      await secureStore.set('token', sessionToken);
+    }
+    await preferences.set('notification', Config.receiveNotification === true ? 'true' : 'false');
+    await preferences.set('language', language);
+  }
+
+  static async saveProfile(): Promise<void> {
+    if (Config.profile) await Storage.write('profile', Config.profile.toJson());
+    else await Storage.remove('profile');
+  }
+
+  static async saveClubs(): Promise<void> {
+    if (Config.club) await Storage.write('club', Config.club.toJson());
+    await Storage.write(
+      'clubs',
+      Company.allClubs.map((club) => club.toJson()),
+    );
+  }
+
+  static async saveCustomFields(): Promise<void> {
+    if (Config.customFields) await Storage.write('custom-fields', Config.customFields.toJson());
+  }
+
+  /** Clears the saved state (not the session in memory); logs a failure and never fails. */
+  static async clearCache(): Promise<void> {
+    try {
+      await Config.clearCustomFields();
+      await Config.clearClubs();
+      await Config.clearProfile();
+      await Config.clearPreferences();
+      await Storage.remove('pages');
+    } catch (error) {
+      log.info(`Clearing the saved state failed: ${textForm(error)}`);
+    }
+  }
+
+  /** Removes every preference and every secure entry. */
+  static async clearPreferences(): Promise<void> {
+    const { preferences, secureStore } = platform();
+    await preferences.clear();
+    await secureStore.clear();
+  }
+
+  static async clearProfile(): Promise<void> {
+    Config.profile = null;
+    await Storage.remove('profile');
+    await Storage.remove('user');
+  }
+
+  static async clearClubs(): Promise<void> {
+    Config.club = null;
+    Company.allClubs = [];
+    await Storage.remove('club');
+    await Storage.remove('clubs');
+  }
+
+  static async clearCustomFields(): Promise<void> {
+    Config.customFields = null;
+    await Storage.remove('custom-fields');
+  }
+
+  /** Tags the error reports with the device and host, and sets their user to the signed-in staff member. */
+  static async configSentryIdentity(): Promise<void> {
+    const { host, profile } = Config;
+    if (host === null || host === '' || !profile) return;
+    const fingerprint = await Device.getDeviceInfoStr().catch((error: unknown) => {
+      log.info(`No device fingerprint for the error reports: ${textForm(error)}`);
+      return null;
+    });
+    const { errorReports } = platform();
+    if (fingerprint !== null) errorReports.setTag('device', fingerprint);
+    errorReports.setTag('host', host);
+    errorReports.setUser({ id: profile.id === null ? '' : String(profile.id), email: profile.email ?? '' });
+  }
+
+  /** A cache file's value: an object, none, or a failure for any other JSON kind. */
+  private static objectOrNone(json: unknown, name: string): JsonObject | null {
+    if (json === null || isJsonObject(json)) return json;
+    throw new TypeError(`The saved ${name} is not an object`);
+  }
+}

@@ -1,0 +1,98 @@
+import { Config } from '#/core/config';
+import { FluentLocalizations, type MessageArgs } from '#/core/fluent-localizations';
+import { isJsonObject } from '#/core/json-object';
+import { messageGetters } from '#/core/message-getters';
+
+/** The localised texts. Nothing is cached: a change of language or club shows at the next redraw. */
+class StringsBase {
+  /**
+   * The club's override text (returned as written, arguments not applied), else the message of the current
+   * language, else the fallback, else the id between "!" marks, which callers take as a missing text.
+   */
+  static translate(id: string, args?: MessageArgs | null, fallback?: string): string {
+    const overrides = Config.club?.app_strings;
+    if (isJsonObject(overrides)) {
+      const override = overrides[id];
+      if (typeof override === 'string') return override;
+    }
+    return FluentLocalizations.current?.getMessage(id, args ?? {}) ?? fallback ?? `!${id}!`;
+  }
+
+  static get membershipCancelled(): string {
+    return StringsBase.translate('membership-cancelled', {}, 'Cancelled');
+  }
+
+  static get membershipFuture(): string {
+    return StringsBase.translate('membership-future', {}, 'Future');
+  }
+
+  static get membershipGiftedTime(): string {
+    return StringsBase.translate('membership-gifted-time', {}, 'Gifted Time');
+  }
+
+  static get membershipCurrent(): string {
+    return StringsBase.translate('membership-current', {}, 'Current');
+  }
+
+  static get membershipCurrentPlus(): string {
+    return StringsBase.translate('membership-current-plus', {}, 'Current+');
+  }
+
+  static get membershipNoMemberships(): string {
+    return StringsBase.translate('membership-no-memberships', {}, 'No Memberships');
+  }
+
+  static get membershipIncompleteExpired(): string {
+    return StringsBase.translate('membership-incomplete-expired', {}, 'Incomplete - Expired');
+  }
+
+  static get membershipPass(): string {
+    return StringsBase.translate('membership-pass', {}, 'Pass');
+  }
+
+  static get membershipFail(): string {
+    return StringsBase.translate('membership-fail', {}, 'Fail');
+  }
+
+  static get membershipStateSuspended(): string {
+    return StringsBase.translate('membership-state-suspended', {}, 'Suspended');
+  }
+
+  static get membershipPrevious(): string {
+    return StringsBase.translate('membership-previous', {}, 'Previous');
+  }
+
+  static get membershipExpired(): string {
+    return StringsBase.translate('membership-expired', {}, 'Expired');
+  }
+
+  /** The door pop-ups pass an empty text when the message carries no card number. */
+  static newTagNumber(cardno: string): string {
+    return StringsBase.translate('new-tag-number', { cardno });
+  }
+
+  static visitsUsage(used: number, limit: number): string {
+    return StringsBase.translate('visits-usage', { used, limit });
+  }
+
+  static expiredIn(expiry: string): string {
+    return StringsBase.translate('expired-in', { expiry });
+  }
+
+  static changeClub(currentClub: string | null): string {
+    return StringsBase.translate('change-club', { currentClub });
+  }
+
+  static tagPresent(tagSerial: string): string {
+    return StringsBase.translate('tag-present', { tagSerial });
+  }
+}
+
+type MessageTexts = { readonly [Name in keyof typeof messageGetters]: string };
+
+for (const [name, id] of Object.entries(messageGetters)) {
+  Object.defineProperty(StringsBase, name, { get: () => StringsBase.translate(id), enumerable: true });
+}
+
+/** `Strings.update` is the text of "update"; one getter per message id of the table, plus the ones above. */
+export const Strings = StringsBase as typeof StringsBase & MessageTexts;

@@ -1,0 +1,25 @@
+import type { Member } from '#/model/member';
+
+/** The member search state: the pages loaded so far; one lives in `Member.results` for the whole process. */
+export class SearchMemberResults {
+  /** Replaced as a whole by each search, never changed in place. */
+  members: readonly Member[] = Object.freeze([]);
+  /** The last reply's "hasmore". */
+  hasMore = false;
+  /** The page the next `Member.search` asks for: a new search sets 0, each load adds 1 first. */
+  loadedPages = 0;
+  currentIndex = 0;
+
+  get isEmpty(): boolean {
+    return this.members.length === 0;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      members: this.members.map((member) => member.toJson()),
+      hasMore: this.hasMore,
+      loadedPages: this.loadedPages,
+      currentIndex: this.currentIndex,
+    };
+  }
+}

@@ -1,0 +1,46 @@
+import { init } from '@sentry/capacitor';
+import { init as reactInit } from '@sentry/react';
+
+import { CapacitorAppInfo } from '#/platform/capacitor/capacitor-app-info';
+import { CapacitorConnectivity } from '#/platform/capacitor/capacitor-connectivity';
+import { CapacitorDeviceInfo } from '#/platform/capacitor/capacitor-device-info';
+import { CapacitorFiles } from '#/platform/capacitor/capacitor-files';
+import { CapacitorHttpTransport } from '#/platform/capacitor/capacitor-http-transport';
+import { CapacitorImagePicker } from '#/platform/capacitor/capacitor-image-picker';
+import { CapacitorLinks } from '#/platform/capacitor/capacitor-links';
+import { CapacitorNfcReader } from '#/platform/capacitor/capacitor-nfc';
+import { CapacitorPreferences } from '#/platform/capacitor/capacitor-preferences';
+import { CapacitorPushMessaging } from '#/platform/capacitor/capacitor-push-messaging';
+import { CapacitorSecureStore } from '#/platform/capacitor/capacitor-secure-store';
+import { CapacitorWebSocket } from '#/platform/capacitor/capacitor-web-socket';
+import { CapacitorWebView } from '#/platform/capacitor/capacitor-web-view';
+import type { Platform } from '#/platform/platform';
+import { HtmlAudio } from '#/platform/web/html-audio';
+import { SentryErrorReports } from '#/platform/web/sentry-error-reports';
+import { WebAssets } from '#/platform/web/web-assets';
+
+/** The phone's set of platform services, over the Capacitor plugins. */
+export function capacitorPlatform(): Platform {
+  const files = new CapacitorFiles();
+  const assets = new WebAssets();
+  return {
+    http: new CapacitorHttpTransport(),
+    webSocket: new CapacitorWebSocket(),
+    preferences: new CapacitorPreferences(),
+    secureStore: new CapacitorSecureStore(),
+    files,
+    connectivity: new CapacitorConnectivity(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    appInfo: new CapacitorAppInfo(),
+    errorReports: new SentryErrorReports((options) =>
+      init({ ...options, attachThreads: true, enableAutoSessionTracking: false }, reactInit),
+    ),
+    push: new CapacitorPushMessaging(),
+    nfc: new CapacitorNfcReader(),
+    links: new CapacitorLinks(),
+    webView: new CapacitorWebView(),
+    imagePicker: new CapacitorImagePicker(files),
+    audio: new HtmlAudio(assets),
+    assets,
+  };
+}

@@ -1,0 +1,30 @@
+import type { AndroidBuildData } from '#/platform/device-info';
+
+/** The build data of a plausible 64-bit Arm phone, the same in every test. */
+export const memoryAndroidBuildData: AndroidBuildData = Object.freeze({
+  securityPatch: '2024-06-05',
+  sdkInt: 34,
+  release: '14',
+  previewSdkInt: 0,
+  incremental: '11860263',
+  codename: 'REL',
+  baseOS: '',
+  board: 'shiba',
+  bootloader: 'ripcurrent-14.5-11528433',
+  brand: 'google',
+  device: 'shiba',
+  display: 'AP2A.240605.024',
+  fingerprint: 'google/shiba/shiba:14/AP2A.240605.024/11860263:user/release-keys',
+  hardware: 'shiba',
+  host: 'r-3a8e0f5c1d2b-7kq9v',
+  id: 'AP2A.240605.024',
+  manufacturer: 'Google',
+  model: 'Pixel 8',
+  product: 'shiba',
+  supported32BitAbis: [],
+  supported64BitAbis: ['arm64-v8a'],
+  supportedAbis: ['arm64-v8a'],
+  tags: 'release-keys',
+  type: 'user',
+  isPhysicalDevice: true,
+});

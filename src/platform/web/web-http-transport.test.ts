@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+
+import { TransportError } from '#/platform/http-transport';
+import { fromRelayReply, relayRequest } from '#/platform/web/web-http-transport';
+
+describe('relayRequest', () => {
+  it('carries the request as the app built it, the file in base64', () => {
+    expect(
+      relayRequest({
+        method: 'POST',
+        url: 'https://127.0.0.1:8443/v1/member/upload?id=1',
+        headers: [
+          ['Cookie', 'session=abc'],
+          ['Referer', 'app'],
+        ],
+        body: {
+          kind: 'multipart',
+          fields: [['note', 'x']],
+          file: {
+            field: 'photo',
+            fileName: 'a.jpg',
+            contentType: 'image/jpeg',
+            bytes: new Uint8Array([255, 0]),
+          },
+        },
+        connectTimeoutMs: 0,
+        receiveTimeoutMs: 10000,
+      }),
+    ).toEqual({
+      method: 'POST',
+      url: 'https://127.0.0.1:8443/v1/member/upload?id=1',
+      headers: [
+        ['Cookie', 'session=abc'],
+        ['Referer', 'app'],
+      ],
+      body: {
+        kind: 'multipart',
+        fields: [['note', 'x']],
+        file: { field: 'photo', fileName: 'a.jpg', contentType: 'image/jpeg', base64: '/wA=' },
+      },
+      connectTimeoutMs: 0,
+      receiveTimeoutMs: 10000,
+      responseType: 'text',
+    });
+  });
+});
+
+describe('fromRelayReply', () => {
+  it('gives back text and bytes bodies as the transport port has them', () => {
+    const headers = [['Set-Cookie', 'a=1'] as const, ['Set-Cookie', 'b=2'] as const];
+    expect(fromRelayReply({ response: { status: 401, headers, body: '{}', base64: false } })).toEqual({
+      status: 401,
+      headers,
+      body: '{}',
+    });
+    const bytes = fromRelayReply({ response: { status: 200, headers: [], body: 'AAH/', base64: true } });
+    expect([...(bytes.body as Uint8Array)]).toEqual([0, 1, 255]);
+  });
+
+  it('throws the failure as a transport error of the same kind', () => {
+    const reply = {
+      failure: { kind: 'receive-timeout', message: 'Receiving timed out', sent: true },
+    } as const;
+    expect(() => fromRelayReply(reply)).toThrow(TransportError);
+    expect(() => fromRelayReply(reply)).toThrow(
+      expect.objectContaining({ kind: 'receive-timeout', sent: true, message: 'Receiving timed out' }),
+    );
+  });
+});

@@ -1,0 +1,16 @@
+import type { LinksPort } from '#/platform/links';
+
+const env = import.meta.env as Readonly<Record<string, string | undefined>>;
+const storeUrl = env.VITE_STORE_URL ?? 'https://play.google.com/store/apps';
+
+/** Links open in a new browser tab, cut off from the app's window. */
+export class WebLinks implements LinksPort {
+  open(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+    return Promise.resolve();
+  }
+
+  openStorePage(): Promise<void> {
+    return this.open(storeUrl);
+  }
+}

@@ -1,0 +1,7 @@
+import { beforeEach } from 'vitest';
+
+import { installTestPlatform } from '#/test/test-platform';
+
+beforeEach(() => {
+  installTestPlatform();
+});
