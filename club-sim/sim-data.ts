@@ -1,6 +1,7 @@
 import type { CompanyRecord } from '#sim/records/company-record';
 import type { CustomFieldsRecord } from '#sim/records/custom-fields-record';
 import type { MemberRecord } from '#sim/records/member-record';
+import type { MembershipRecord } from '#sim/records/membership-record';
 import type { ResourceTypeRecord } from '#sim/records/resource-type-record';
 import type { RosterTimeRecord } from '#sim/records/roster-time-record';
 import type { StaffAccount } from '#sim/records/staff-account';
@@ -8,8 +9,8 @@ import type { TimesheetRecord } from '#sim/records/timesheet-record';
 
 /** Server-wide settings of the simulated club server. */
 export interface SimSettings {
-  /** The "schemaversion" of the sign-in reply. */
-  schemaVersion: number;
+  /** The "schemaversion" of the sign-in reply; none leaves the key out, as the oldest servers do. */
+  schemaVersion: number | null;
   /** The club server's configuration map (the prefetch's "config"). */
   config: Record<string, unknown>;
   /** Calls from an app older than this "X-Version" are refused with "update_required"; none takes any. */
@@ -21,6 +22,8 @@ export interface SimData {
   clubs: CompanyRecord[];
   staff: StaffAccount[];
   members: MemberRecord[];
+  /** Each names its member by "memberid". */
+  memberships: MembershipRecord[];
   settings: SimSettings;
   /** Each with its resources. */
   resourceTypes: ResourceTypeRecord[];
@@ -35,13 +38,14 @@ export interface SeedPatch {
   readonly clubs?: readonly CompanyRecord[];
   readonly staff?: readonly StaffAccount[];
   readonly members?: readonly MemberRecord[];
+  readonly memberships?: readonly MembershipRecord[];
   readonly resourceTypes?: readonly ResourceTypeRecord[];
   readonly rosterTimes?: readonly RosterTimeRecord[];
   readonly timesheets?: readonly TimesheetRecord[];
   readonly customFields?: readonly CustomFieldsRecord[];
   /** `config` entries are merged into the current configuration. */
   readonly settings?: {
-    readonly schemaVersion?: number;
+    readonly schemaVersion?: number | null;
     readonly config?: Readonly<Record<string, unknown>>;
     readonly minAppVersion?: string | null;
   };
@@ -55,6 +59,7 @@ export function isSeedPatch(value: unknown): value is SeedPatch {
     'clubs',
     'staff',
     'members',
+    'memberships',
     'resourceTypes',
     'rosterTimes',
     'timesheets',

@@ -2,6 +2,7 @@ import { demoData } from '#sim/demo-data';
 import type { CompanyRecord } from '#sim/records/company-record';
 import type { CustomFieldsRecord } from '#sim/records/custom-fields-record';
 import type { MemberRecord } from '#sim/records/member-record';
+import type { MembershipRecord } from '#sim/records/membership-record';
 import type { ResourceTypeRecord } from '#sim/records/resource-type-record';
 import type { RosterTimeRecord } from '#sim/records/roster-time-record';
 import type { StaffAccount } from '#sim/records/staff-account';
@@ -13,11 +14,14 @@ export class SimStore implements SimData {
   clubs: CompanyRecord[] = [];
   staff: StaffAccount[] = [];
   members: MemberRecord[] = [];
+  memberships: MembershipRecord[] = [];
   settings: SimSettings = { schemaVersion: 0, config: {} };
   resourceTypes: ResourceTypeRecord[] = [];
   rosterTimes: RosterTimeRecord[] = [];
   timesheets: TimesheetRecord[] = [];
   customFields: CustomFieldsRecord[] = [];
+  /** Uploaded member photos by the name they are stored under; none in the seed. */
+  photos = new Map<string, Buffer>();
 
   constructor(private readonly initial: SimData = demoData) {
     this.reset();
@@ -29,11 +33,13 @@ export class SimStore implements SimData {
     this.clubs = copy.clubs;
     this.staff = copy.staff;
     this.members = copy.members;
+    this.memberships = copy.memberships;
     this.settings = copy.settings;
     this.resourceTypes = copy.resourceTypes;
     this.rosterTimes = copy.rosterTimes;
     this.timesheets = copy.timesheets;
     this.customFields = copy.customFields;
+    this.photos = new Map();
   }
 
   seed(patch: SeedPatch): void {
@@ -41,6 +47,7 @@ export class SimStore implements SimData {
     upsert(this.clubs, copy.clubs, (club) => club.id);
     upsert(this.staff, copy.staff, (account) => account.profile.id);
     upsert(this.members, copy.members, (member) => member.id);
+    upsert(this.memberships, copy.memberships, (membership) => membership.id);
     upsert(this.resourceTypes, copy.resourceTypes, (type) => type.id);
     upsert(this.rosterTimes, copy.rosterTimes, (time) => time.id);
     upsert(this.timesheets, copy.timesheets, (record) => record.id);

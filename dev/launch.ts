@@ -50,6 +50,7 @@ function demoEnv(
 ): Record<string, string | undefined> {
   return {
     VITE_CENTRAL_HOST: sim.host,
+    VITE_TERMS_URL: `https://${sim.host}/terms`,
     VITE_SENTRY_DSN: `https://${demoErrorReportKey}@${sim.host}/${demoErrorReportProject}`,
     VITE_ANIMATIONS: animations ? undefined : 'off',
     CLUB_SIM_CERT: certFile,

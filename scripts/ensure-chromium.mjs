@@ -13,7 +13,16 @@ const run = (args) => {
 };
 console.log(`Chromium not found at ${chromium}: installing Debian's chromium package`);
 run(['apt-get', 'update', '-q']);
-run(['apt-get', 'install', '-y', '-q', '--no-install-recommends', 'chromium', 'fonts-noto-core', 'fonts-noto-cjk']);
+run([
+  'apt-get',
+  'install',
+  '-y',
+  '-q',
+  '--no-install-recommends',
+  'chromium',
+  'fonts-noto-core',
+  'fonts-noto-cjk',
+]);
 if (!existsSync(chromium)) {
   console.error(`Chromium is still missing at ${chromium}`);
   process.exit(1);

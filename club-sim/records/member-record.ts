@@ -74,4 +74,10 @@ export interface MemberRecord {
   owing_num?: number | null;
   isprospect?: boolean;
   valid_companies?: number[];
+  /** Kept on the server, not sent as such: the custom member field values, sent at the top level by key. */
+  custom?: Record<string, boolean | string | number | null>;
+  /** Kept on the server, not sent: when the record last changed, "yyyy-MM-dd HH:mm:ss" (sort "U-"). */
+  updated?: string;
+  /** Kept on the server, not sent: the day of the last visit, "yyyy-MM-dd" (sort "V-", recent visitors). */
+  lastvisit?: string | null;
 }

@@ -10,6 +10,12 @@ import type { SimState } from '#sim/sim-state';
 
 const maintenance = (): SimReply => errorReply(423, 'site_maintenance', 'The server is under maintenance');
 
+/** The reply's "schemaversion", left out when the server has none. */
+function schemaVersionOf(sim: SimState): { schemaversion?: number } {
+  const { schemaVersion } = sim.store.settings;
+  return schemaVersion === null ? {} : { schemaversion: schemaVersion };
+}
+
 /** Sign-in replies answer 200 with a status text; only "GRANTED" opens a session. */
 const refused = (status: string): SimReply => jsonReply({ status });
 
@@ -38,7 +44,6 @@ function signIn(sim: SimState, request: SimRequest): SimReply {
   const data = jsonObjectBody(request);
   if (data === undefined) return errorReply(400, 'bad_request', 'The sign-in takes a JSON object');
   const clubId = data.companyid;
-  const schemaversion = sim.store.settings.schemaVersion;
   if (typeof data.auth_token === 'string') {
     const staffId = sim.sessions.staffOfAuthToken(data.auth_token);
     const account = sim.store.staff.find(({ profile }) => profile.id === staffId);
@@ -49,7 +54,7 @@ function signIn(sim: SimState, request: SimRequest): SimReply {
     return openSession(sim, account, clubId, {
       status: 'GRANTED',
       auth_token: data.auth_token,
-      schemaversion,
+      ...schemaVersionOf(sim),
     });
   }
   const account = accountByEmail(sim, data.email);
@@ -65,7 +70,7 @@ function signIn(sim: SimState, request: SimRequest): SimReply {
   // A long-lived auth token only for "remember me"; without one the app cannot sign in by itself.
   const authToken =
     data.remember === true ? { auth_token: sim.sessions.issueAuthToken(account.profile.id) } : {};
-  return openSession(sim, account, clubId, { status: 'GRANTED', ...authToken, schemaversion });
+  return openSession(sim, account, clubId, { status: 'GRANTED', ...authToken, ...schemaVersionOf(sim) });
 }
 
 /** POST "/jsonlogin": the older form sign-in, into the same sessions. */
@@ -78,7 +83,7 @@ function olderSignIn(sim: SimState, request: SimRequest): SimReply {
   }
   if (!account.clubIds.includes(clubId)) return jsonReply({ login: { status: 'No access to this club' } });
   return openSession(sim, account, clubId, {
-    login: { status: 'GRANTED', schemaversion: sim.store.settings.schemaVersion },
+    login: { status: 'GRANTED', ...schemaVersionOf(sim) },
   });
 }
 

@@ -3,6 +3,7 @@ import { registerAuthRoutes } from '#sim/routes/auth';
 import { registerControlRoutes } from '#sim/routes/control';
 import { registerCustomFieldRoutes } from '#sim/routes/custom-fields';
 import { registerErrorReportRoutes } from '#sim/routes/error-reports';
+import { registerMakerPageRoutes } from '#sim/routes/maker-pages';
 import { registerOlderRoutes } from '#sim/routes/older';
 import { registerResourceRoutes } from '#sim/routes/resources';
 import { registerStaffRoutes } from '#sim/routes/staff';
@@ -18,4 +19,5 @@ export const routeModules: readonly RouteModule[] = [
   registerCustomFieldRoutes,
   registerResourceRoutes,
   registerOlderRoutes,
+  registerMakerPageRoutes,
 ];

@@ -27,6 +27,7 @@ describe('log lines of the club-server clients', () => {
 
   afterEach(() => {
     for (const stop of stops.splice(0)) stop();
+    Config.stopWebsocket();
   });
 
   it('carry no password, token, session cookie or signed-in address', async () => {

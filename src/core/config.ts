@@ -1,13 +1,17 @@
 import { Broadcast } from '#/core/broadcast';
 import { Device } from '#/core/device';
+import { DoorSocket } from '#/core/door-socket';
 import { isJsonObject, type JsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
+import { postLogin } from '#/core/post-login';
+import { updateDeviceToken } from '#/core/push-token';
 import { Storage } from '#/core/storage';
 import { NullableStringExtension } from '#/core/string-extensions';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 import { Company } from '#/model/company';
 import { CustomFields } from '#/model/custom-fields';
+import { MessageSet } from '#/model/message-set';
 import { Staff } from '#/model/staff';
 import { ConnectivityState } from '#/platform/connectivity';
 import { platform } from '#/platform/platform';
@@ -43,8 +47,8 @@ export class Config {
   static schemaVersion: number | null = null;
   static connectivityResult: ConnectivityState = ConnectivityState.none;
   static pushToken: string | null = null;
-  /** Ids of the push messages already shown, so that each shows once. */
-  static pushNotifications = new Set<string>();
+  /** The push messages already shown, by id, so that each shows once. */
+  static pushNotifications = new MessageSet();
   /** The open door-message socket. */
   static websocket: WebSocketChannel | null = null;
 
@@ -239,6 +243,26 @@ export class Config {
   static async clearCustomFields(): Promise<void> {
     Config.customFields = null;
     await Storage.remove('custom-fields');
+  }
+
+  /** After every sign-in: the door-message socket, the prefetch, the push token, the error-report identity. Never fails. */
+  static postLogin(): Promise<void> {
+    return postLogin();
+  }
+
+  /** Registers or removes the push token as `receiveNotification` says. Never fails. */
+  static updateDeviceToken(): Promise<void> {
+    return updateDeviceToken();
+  }
+
+  /** Opens the door-message socket; returns at once. */
+  static startWebsocket(): void {
+    DoorSocket.start();
+  }
+
+  /** Closes the door-message socket for good; returns at once. */
+  static stopWebsocket(): void {
+    DoorSocket.stop();
   }
 
   /** Tags the error reports with the device and host, and sets their user to the signed-in staff member. */

@@ -37,7 +37,8 @@ type Repeat = () => Promise<unknown>;
 
 const defaultRetries = 3;
 
-const sessionExpired = (): BadCredentialError =>
+/** The session ended and could not be renewed. */
+export const sessionExpired = (): BadCredentialError =>
   new BadCredentialError('session-expired', 'Session expired, please login');
 
 /**

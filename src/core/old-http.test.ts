@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppError, BadCredentialError } from '#/core/app-error';
 import { Config } from '#/core/config';
@@ -8,6 +8,11 @@ import { demoAccounts, demoPassword, useClubServer } from '#/test/club-server';
 
 const server = useClubServer();
 
+// A re-login runs the post-login step, which opens the door-message socket.
+afterEach(() => {
+  Config.stopWebsocket();
+});
+
 const dashboard = '/dashboard/data';
 const loginRedirect =
   '<html><body><h1>Redirecting...</h1><p>You should be redirected automatically to target URL: <a href="/login">/login</a>. If not click the link.</body></html>';
@@ -15,7 +20,7 @@ const loginRedirect =
 /** The requests of the older pages and their sign-in; the post-login step's own calls left out. */
 const olderCalls = async () =>
   (await server.control.requests())
-    .filter(({ path }) => !path.startsWith('/v1/'))
+    .filter(({ path }) => path === dashboard || path === '/jsonlogin')
     .map(({ method, path }) => `${method} ${path}`);
 
 const answerOnce = (status: number, body: unknown) =>

@@ -1,8 +1,9 @@
-import { AppError, BadCredentialError } from '#/core/app-error';
+import { AppError } from '#/core/app-error';
 import { ClientSettings } from '#/core/client-settings';
 import { ClubAddress } from '#/core/club-address';
 import { clubHeaders, signInHeaders } from '#/core/club-headers';
 import { Config } from '#/core/config';
+import { sessionExpired } from '#/core/http';
 import { HttpReply } from '#/core/http-reply';
 import { JsonFields } from '#/core/json-fields';
 import { isJsonObject } from '#/core/json-object';
@@ -99,7 +100,7 @@ export class OldHTTP {
   private static async fetch(path: string, query: QueryParams, mayRenew: boolean): Promise<unknown> {
     const renew = async (): Promise<unknown> => {
       // A server that still shows the sign after a successful sign-in would otherwise loop for ever.
-      if (!mayRenew) throw new BadCredentialError('session-expired', 'Session expired, please login');
+      if (!mayRenew) throw sessionExpired();
       log.info('Cookie expired.');
       log.info('Refreshing session token...');
       await OldHTTP.login(Config.host ?? '', Config.email, Config.password, Config.clubId);

@@ -4,12 +4,12 @@ import { enUS } from 'date-fns/locale';
 import { Config } from '#/core/config';
 import type { Duration } from '#/core/duration';
 import type { Locale } from '#/core/locale';
+import { SelectOption } from '#/core/select-option';
 import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
 import { TimeOfDay } from '#/core/time-of-day';
 import { webColourNames } from '#/core/web-colour-names';
 import { parseWholeNumber } from '#/core/whole-number';
-import { SelectOption } from '#/core/select-option';
 
 /** Wire forms use English whatever the app's language (and whatever default locale date-fns was given). */
 const en = { locale: enUS };

@@ -42,7 +42,8 @@ export class MemberCalls {
       fields: [],
       file: { field: 'photo', fileName: 'photo', contentType: 'application/octet-stream', bytes },
     });
-    if (reply !== null && typeof reply !== 'string') throw new TypeError('The photo upload must answer a name');
+    if (reply !== null && typeof reply !== 'string')
+      throw new TypeError('The photo upload must answer a name');
     return reply;
   }
 

@@ -91,7 +91,8 @@ export class MemberSearch {
     const reply = await HTTP.get('/v1/member/owing', {});
     if (!Array.isArray(reply)) return false;
     const byMember = new Map<number | null, JsonObject>();
-    for (const entry of JsonFields.maps(reply, 'owing')) byMember.set(JsonFields.int(entry, 'memberid'), entry);
+    for (const entry of JsonFields.maps(reply, 'owing'))
+      byMember.set(JsonFields.int(entry, 'memberid'), entry);
     for (const member of members) {
       const entry = byMember.get(member.id);
       if (entry === undefined) continue;

@@ -12,8 +12,4 @@ export class TaskType {
     const map = JsonFields.map(json, 'task type');
     return new TaskType(Utils.safeInt(map.id), JsonFields.text(map, 'name'));
   }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name };
-  }
 }

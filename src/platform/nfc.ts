@@ -1,7 +1,11 @@
 /** The platform's data of one discovered tag, without its handle. */
 export type TagData = Readonly<Record<string, unknown>>;
 
-export const NfcAvailability = { enabled: 'enabled', disabled: 'disabled', notSupported: 'not-supported' } as const;
+export const NfcAvailability = {
+  enabled: 'enabled',
+  disabled: 'disabled',
+  notSupported: 'not-supported',
+} as const;
 export type NfcAvailability = (typeof NfcAvailability)[keyof typeof NfcAvailability];
 
 export interface NfcSessionHandlers {

@@ -6,13 +6,17 @@ import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach } from 'vitest';
 
+import { FluentLocalizations } from '#/core/fluent-localizations';
+import { Locale } from '#/core/locale';
 import { cleanup } from '#/test/render';
 import { installViewPlatform } from '#/test/view-platform';
 
 setupIonicReact({ animated: false });
 
-beforeEach(() => {
+beforeEach(async () => {
   installViewPlatform();
+  // Views show the English texts of the message files unless a test picks another language.
+  await FluentLocalizations.setLocale(new Locale('en'));
 });
 
 afterEach(() => {

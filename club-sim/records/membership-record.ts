@@ -1,0 +1,57 @@
+/** A membership as the club server lists it ("/v1/member/:id/membership"). */
+export interface MembershipRecord {
+  bgcolour: string | null;
+  canceled_at: string | null;
+  cancelfeedback: string | null;
+  cancelled: boolean;
+  canedit: boolean;
+  code: string | null;
+  completed: boolean;
+  divisionid: number | null;
+  ds_pdate: string | null;
+  ds_schid: string | null;
+  dstartdate: string | null;
+  enddate: string | null;
+  extendperiod: boolean;
+  firstpayment_dow: string | null;
+  happiness: number | null;
+  history: boolean;
+  id: number;
+  info_url: string | null;
+  is_master_membership: boolean;
+  location: string | null;
+  member_name: string | null;
+  memberid: number;
+  membershiptypeid: number | null;
+  menddate: string | null;
+  mlength: string | null;
+  mnotes: string | null;
+  name: string | null;
+  nextpayment: string | null;
+  noteditable: boolean;
+  openended: boolean;
+  passedstate: string | null;
+  payment_left: number | null;
+  paymentdue: string | null;
+  paymentfreq: string | null;
+  paymentschedule: number | null;
+  pcyid: number | null;
+  pgname: string | null;
+  phistory: boolean;
+  pid: number | null;
+  pnotes: string | null;
+  pricedesc: string | null;
+  programmebasisid: number | null;
+  programmename: string | null;
+  realenddate: string | null;
+  renewable: boolean | null;
+  renewperiod: boolean;
+  shared: boolean;
+  signupfee: string | null;
+  startdate: string | null;
+  /** The state as JSON text: {"state": a state id, "pass": a JSON text of {"state", "notes"} or "", "extra_info"}. */
+  state: string;
+  termination_date: string | null;
+  upfront: string | null;
+  visitword: string | null;
+}

@@ -1,0 +1,98 @@
+import { isValid, parseISO } from 'date-fns';
+
+import { HTTP } from '#/core/http';
+import { JsonFields } from '#/core/json-fields';
+import type { JsonObject } from '#/core/json-object';
+import { Logger } from '#/core/log';
+import { textForm } from '#/core/text-form';
+
+const log = Logger.get('Chat');
+
+/** The server's page size: a shorter page is the conversation's first. */
+const pageSize = 12;
+/** A date, a "T" or a blank, and a time; then optionally a zone. */
+const dateTimeForm = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+
+/** The send time: ISO 8601 with a time, local without a zone and UTC with "Z" or an offset. */
+const readSendTime = (json: JsonObject): Date => {
+  const text = JsonFields.text(json, 'send_time');
+  const date = text !== null && dateTimeForm.test(text) ? parseISO(text) : null;
+  if (date === null || !isValid(date)) throw new TypeError('"send_time" must be an ISO 8601 date-time');
+  return date;
+};
+
+/** One line of a conversation between staff and a member. */
+export class Chat {
+  /** The open conversation's lines loaded so far, oldest first. */
+  static messages: Chat[] = [];
+  /** No older lines are left to load. */
+  static allLoaded = false;
+  /** The id the next line that got none from the server is given; always below 1. */
+  static localId = 0;
+
+  constructor(
+    /** The line's id on the server. */
+    readonly id: number | null,
+    readonly body: string | null,
+    readonly send_time: Date,
+    /** True when the member wrote the line, false when staff did. */
+    readonly is_from_member: boolean | null,
+  ) {}
+
+  /** Strict: the id must be an integer, the flag a boolean, and the send time is required. */
+  static fromJson(json: unknown): Chat {
+    const map = JsonFields.map(json, 'chat line');
+    return new Chat(
+      JsonFields.int(map, 'id'),
+      JsonFields.text(map, 'body'),
+      readSendTime(map),
+      JsonFields.bool(map, 'is_from_member'),
+    );
+  }
+
+  /** Lines are the same line when their ids are equal. */
+  equals(other: unknown): boolean {
+    return other instanceof Chat && other.id === this.id;
+  }
+
+  /**
+   * Puts one page (0 the newest) in front of `Chat.messages`. A short or empty page is the end of the
+   * conversation, so one whose length is a multiple of the page size ends too.
+   */
+  static async fetchMessages(staffId: number, memberId: number, page: number): Promise<void> {
+    const reply = await HTTP.get(`/v1/staff/${staffId}/member_chats/${memberId}/${page}`, {});
+    const lines = JsonFields.maps(reply, 'chat lines').map((json) => Chat.fromJson(json));
+    if (lines.length > 0) Chat.messages = [...lines.reverse(), ...Chat.messages];
+    if (lines.length < pageSize) {
+      log.info(`No messages left to load coz there are less than ${pageSize} messages`);
+      Chat.allLoaded = true;
+    }
+  }
+
+  /** Sends a line; gives the server's id for it, or a local id below 1 when the server gave none. */
+  static async send(text: string, staffId: number, memberId: number): Promise<number> {
+    const reply = await HTTP.post(`/v1/staff/${staffId}/send_chat/${memberId}`, { chat: text });
+    if (reply === null || reply === undefined) return Chat.localId--;
+    log.info(textForm(reply));
+    if (!Number.isInteger(reply)) throw new TypeError('The id of a sent line must be an integer');
+    return reply as number;
+  }
+
+  /** Removes the line here at once and then on the server; a line without a server id cannot be removed. */
+  static async removeMessage(id: number): Promise<void> {
+    if (id < 1) {
+      log.info('Message cannot be deleted as there was an issue sending this specific message');
+      return;
+    }
+    const kept = Chat.messages.filter((line) => line.id !== id);
+    Chat.messages.splice(0, Chat.messages.length, ...kept);
+    const reply = await HTTP.delete(`/v1/staff/delete_chat/${id}`, {});
+    if (typeof reply !== 'boolean') throw new TypeError('The reply of a removal must be true or false');
+    if (reply) log.info(`Message #${id} was removed`);
+  }
+
+  static resetLocalVariables(): void {
+    Chat.messages.length = 0;
+    Chat.allLoaded = false;
+  }
+}

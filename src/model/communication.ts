@@ -1,0 +1,140 @@
+import { HTTP } from '#/core/http';
+import { JsonFields } from '#/core/json-fields';
+import { NullableStringExtension } from '#/core/string-extensions';
+import { Utils } from '#/core/utils';
+import { Attachment } from '#/model/attachment';
+import { CommFilterOptions } from '#/model/comm-filter-options';
+import { CommType } from '#/model/comm-type';
+import { memberFileUrl } from '#/model/member-file-url';
+
+const pageSize = 20;
+/** Longer plain texts are cut to this many characters, the ellipsis included. */
+const shownLength = 100;
+const ellipsis = '...';
+
+/** Every field of a communication, all given when one is built. */
+export type CommunicationFields = Omit<Communication, 'toJson' | 'fileUrl' | 'truncatedPlainText'>;
+
+/** One entry of a member's communication history: an e-mail, SMS, note, call, file, push message, reply or task. */
+export class Communication {
+  /** Shared by the communications tab and its filter page, changed in place. */
+  static options = new CommFilterOptions();
+
+  declare readonly attachmentlist: readonly Attachment[];
+  declare readonly cancelled: boolean;
+  /** A task that was cleared: then `clearedon`, `clearednote` and `completedby` say when, why and by whom. */
+  declare readonly cleared: boolean;
+  declare readonly clearednote: string | null;
+  declare readonly clearedon: string | null;
+  /** 0 a task, 1 an e-mail, 2 an SMS, 3 a note, 4 a phone call, 6 a file, 7 a push notification, 8 a reply. */
+  declare readonly comm_type: number | null;
+  declare readonly completedby: string | null;
+  declare readonly email_queue_id: number | null;
+  /** A task's due date. */
+  declare readonly expiredate: string | null;
+  /** For a task, the task's id. */
+  declare readonly id: number | null;
+  declare readonly is_agency_communication: boolean;
+  /** The content as HTML; for a file, the file's hash. */
+  declare readonly message: string | null;
+  declare readonly message_history: string | null;
+  declare readonly orderbydate: string | null;
+  declare readonly qid: string | null;
+  declare readonly sent_date: string | null;
+  declare readonly sent_time: string | null;
+  /** The sender; for a task, the staff member it is assigned to. */
+  declare readonly sentby: string | null;
+  declare readonly senttoaddress: string | null;
+  declare readonly sms_status: string | null;
+  /** For a task, its type's name. */
+  declare readonly title: string | null;
+
+  constructor(fields: CommunicationFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): Communication {
+    const map = JsonFields.map(json, 'communication');
+    const text = (key: string): string | null => JsonFields.text(map, key);
+    const attachments = map.attachmentlist;
+    return new Communication({
+      attachmentlist: Array.isArray(attachments)
+        ? JsonFields.maps(attachments, 'attachmentlist').map((entry) => Attachment.fromJson(entry))
+        : [],
+      cancelled: JsonFields.flag(map, 'cancelled'),
+      cleared: JsonFields.flag(map, 'cleared'),
+      clearednote: text('clearednote'),
+      clearedon: text('clearedon'),
+      comm_type: Utils.safeInt(map.comm_type),
+      completedby: text('completedby'),
+      email_queue_id: Utils.safeInt(map.email_queue_id),
+      expiredate: text('expiredate'),
+      id: Utils.safeInt(map.id),
+      is_agency_communication: JsonFields.flag(map, 'is_agency_communication'),
+      message: text('message'),
+      message_history: text('message_history'),
+      orderbydate: text('orderbydate'),
+      qid: text('qid'),
+      sent_date: text('sent_date'),
+      sent_time: text('sent_time'),
+      sentby: text('sentby'),
+      senttoaddress: text('senttoaddress'),
+      sms_status: text('sms_status'),
+      title: text('title'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      attachmentlist: this.attachmentlist.map((attachment) => attachment.toJson()),
+      cancelled: this.cancelled,
+      cleared: this.cleared,
+      clearednote: this.clearednote,
+      clearedon: this.clearedon,
+      comm_type: this.comm_type,
+      completedby: this.completedby,
+      email_queue_id: this.email_queue_id,
+      expiredate: this.expiredate,
+      id: this.id,
+      is_agency_communication: this.is_agency_communication,
+      message: this.message,
+      message_history: this.message_history,
+      orderbydate: this.orderbydate,
+      qid: this.qid,
+      sent_date: this.sent_date,
+      sent_time: this.sent_time,
+      sentby: this.sentby,
+      senttoaddress: this.senttoaddress,
+      sms_status: this.sms_status,
+      title: this.title,
+    };
+  }
+
+  /** The file of a file communication, whose message is the file's hash. */
+  get fileUrl(): string {
+    return memberFileUrl(this.message);
+  }
+
+  /** The message as plain text, cut to 100 characters with "..." when longer. */
+  get truncatedPlainText(): string | null {
+    if (this.message === null) return null;
+    const characters = [...(NullableStringExtension.toPlaintext(this.message) ?? '')];
+    if (characters.length <= shownLength) return characters.join('');
+    return `${characters.slice(0, shownLength - ellipsis.length).join('')}${ellipsis}`;
+  }
+
+  /** One page of a member's communications under `Communication.options`, in the server's order. */
+  static async fetch(memberId: number | null, page: number): Promise<Communication[]> {
+    const { type, keyword } = Communication.options;
+    const reply = JsonFields.map(
+      await HTTP.get(`/v1/member/${String(memberId)}/communication`, { type, keyword, page, limit: pageSize }),
+      'communications',
+    );
+    return JsonFields.maps(reply.list, 'list').map((json) => Communication.fromJson(json));
+  }
+
+  static async fetchCommTypes(): Promise<CommType[]> {
+    const reply = await HTTP.get('/v1/communication/types', {});
+    return JsonFields.maps(reply, 'communication types').map((json) => CommType.fromJson(json));
+  }
+}

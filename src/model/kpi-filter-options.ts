@@ -1,0 +1,22 @@
+import { startOfMonth } from 'date-fns';
+
+import { Config } from '#/core/config';
+import { Utils } from '#/core/utils';
+
+/** The KPI reports' filter: this month so far, every division, the current club; -1 means all. */
+export class KpiFilterOptions {
+  startDate: Date;
+  endDate: Date;
+  /** The division; -1 for all. */
+  pgid = -1;
+  companyid: number | null;
+  /** The signed-in staff member's id, or -1 for every staff member. */
+  staffid: number | null = -1;
+  grouped = true;
+
+  constructor() {
+    this.endDate = Utils.today();
+    this.startDate = startOfMonth(this.endDate);
+    this.companyid = Config.clubId;
+  }
+}

@@ -1,0 +1,86 @@
+import { JsonFields } from '#/core/json-fields';
+import type { JsonObject } from '#/core/json-object';
+import { Utils } from '#/core/utils';
+import { Label } from '#/model/label';
+import type { Member } from '#/model/member';
+
+/**
+ * Sets every field that has a JSON key from the server record: an absent key gives none (false for the
+ * flags, an empty list for labels and valid clubs), so the constructor's defaults do not survive.
+ */
+export function readMember(member: Member, map: JsonObject): void {
+  const labels = JsonFields.mapList(map, 'labels').map((entry) => Label.fromJson(entry));
+  const text = (key: string): string | null => JsonFields.text(map, key);
+  member.access = Utils.safeInt(map.access);
+  member.age = Utils.safeInt(map.age);
+  member.assignedto = text('assignedto');
+  member.bgcolour = text('bgcolour');
+  member.cardno = Utils.safeInt(map.cardno) ?? Utils.safeInt(map.tagno);
+  member.cmid = Utils.safeInt(map.cmid) ?? Utils.safeInt(map.staffid);
+  member.companyid = Utils.safeInt(map.companyid);
+  member.companyname = text('companyname');
+  member.created = text('created');
+  member.dob = text('dob');
+  member.doorname = text('doorname');
+  member.email = text('email');
+  member.emergencycell = text('emergencycell');
+  member.emergencyemail = text('emergencyemail');
+  member.emergencyfirstname = text('emergencyfirstname') ?? text('emergencyname');
+  member.emergencyhome = text('emergencyhome');
+  member.emergencyrelationship = text('emergencyrelationship');
+  member.emergencysurname = text('emergencysurname');
+  member.emergencywork = text('emergencywork');
+  member.finished = Utils.safeInt(map.finished);
+  member.finished_when = text('finished_when');
+  member.firstname = text('firstname');
+  member.fullname = text('fullname');
+  member.gender = text('gender');
+  member.hasimage = Utils.safeBool(map.hasimage) ?? map.memberimage === '1';
+  member.id = Utils.safeInt(map.id) ?? Utils.safeInt(map.memberid);
+  member.inbooking = Utils.safeInt(map.inbooking);
+  member.involvementid = Utils.safeInt(map.involvementid);
+  member.involvement = text('involvement');
+  member.joindate = text('joindate');
+  member.labels = labels;
+  member.lastcontact = text('lastcontact');
+  member.logincode = text('logincode');
+  member.medicalconditions = text('medicalconditions');
+  member.memberblank = text('memberblank');
+  member.memberimage = Utils.safeString(map.memberfile) ?? Utils.safeString(map.memberimage);
+  member.membershiptype = text('membershiptype');
+  member.notes = text('notes');
+  member.occupation = text('occupation');
+  member.organisation = text('organisation');
+  member.othercompany = JsonFields.bool(map, 'othercompany');
+  member.parentname = text('parentname');
+  member.phonecell = text('phonecell');
+  member.phonehome = text('phonehome');
+  member.phonework = text('phonework');
+  member.promotion_id = Utils.safeInt(map.promotion_id);
+  member.phys_city = text('phys_city');
+  member.phys_country = text('phys_country');
+  member.phys_post_code = text('phys_post_code');
+  member.phys_state = text('phys_state');
+  member.phys_street_address = text('phys_street_address');
+  member.phys_sublocality = text('phys_sublocality');
+  member.preferredname = text('preferredname');
+  member.ptid = Utils.safeInt(map.ptid) ?? Utils.safeInt(map.personaltrainerid);
+  member.receiveemail = JsonFields.flag(map, 'receiveemail');
+  member.receivesms = JsonFields.flag(map, 'receivesms');
+  member.refbyname = text('refbyname');
+  member.referredbymember = Utils.safeInt(map.referredbymember);
+  member.sales_rep = text('sales_rep');
+  member.state = text('state');
+  member.status = Utils.safeInt(map.status);
+  member.surname = text('surname');
+  member.taskdesc = text('taskdesc');
+  member.tasktype = text('tasktype');
+  member.trainer = text('trainer');
+  member.view_url = text('view_url');
+  member.whendate = text('whendate');
+  member.whentime = text('whentime');
+  member.owing_amount = text('owing_amount');
+  member.owing_num = Utils.safeDouble(map.owing_num);
+  member.isprospect = JsonFields.flag(map, 'isprospect');
+  member.valid_companies = JsonFields.list(map, 'valid_companies') ?? [];
+}

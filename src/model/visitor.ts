@@ -1,0 +1,255 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import { Config } from '#/core/config';
+import { HTTP } from '#/core/http';
+import { JsonFields } from '#/core/json-fields';
+import type { JsonObject } from '#/core/json-object';
+import { Logger } from '#/core/log';
+import { textForm } from '#/core/text-form';
+import { Utils } from '#/core/utils';
+import { VisitorFilterOptions } from '#/model/visitor-filter-options';
+
+const log = Logger.get('Visitor');
+
+/** Visits this recent say how many minutes ago they were. */
+const recentMinutes = 120;
+
+const wireDateTime = (value: Date): string => format(value, 'yyyy-MM-dd HH:mm:ss', { locale: enUS });
+
+/** Halves away from zero, as the visitor list counts minutes. */
+const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
+
+const flag = JsonFields.flag;
+const int = (json: JsonObject, key: string): number | null => Utils.safeInt(json[key]);
+
+/** Every field of a visit, all given when one is built. */
+export type VisitorFields = Omit<Visitor, 'toJson' | 'profileImage' | 'memberInfo' | 'accessInfo' | 'timestamp'>;
+
+/** One swipe at a door, with the visiting member's details as the server joins them. */
+export class Visitor {
+  /** The visits of the last successful fetch, in the server's order; replaced as a whole. */
+  static visitors: Visitor[] = [];
+  /** Shared by the visitors page and its filter page, changed in place. */
+  static options = new VisitorFilterOptions();
+
+  /** 1 when the door granted access; any other value means denied. */
+  declare readonly access: number | null;
+  declare readonly additional_info: string | null;
+  declare readonly bookingid: number | null;
+  declare readonly bookingname: string | null;
+  /** The card presented; named when no member is known. */
+  declare readonly cardid: number | null;
+  declare readonly cardno: number | null;
+  declare readonly concession_reached: boolean;
+  declare readonly doorname: string | null;
+  declare readonly eid: number | null;
+  declare readonly enddate: string | null;
+  declare readonly enddatet: string | null;
+  declare readonly fgcolour: string | null;
+  declare readonly firstname: string | null;
+  declare readonly happiness: number | null;
+  declare readonly hasimage: boolean;
+  declare readonly history: boolean;
+  /** The member's id. */
+  declare readonly id: number | null;
+  declare readonly locker: string | null;
+  declare readonly measurement_due: boolean;
+  /** File name of the member's default avatar among the app's assets. */
+  declare readonly memberblank: string | null;
+  /** File name, without extension, of the member's photo on the club host. */
+  declare readonly memberimage: string | null;
+  declare readonly mname: string | null;
+  declare readonly msid: number | null;
+  declare readonly notes: string | null;
+  declare readonly organisation: string | null;
+  declare readonly othercompany: boolean;
+  declare readonly pending: boolean;
+  declare readonly pid: number | null;
+  declare readonly pname: string | null;
+  declare readonly reason: string | null;
+  declare readonly result: boolean;
+  /** The date of the visit as the server words it. */
+  declare readonly sdate: string | null;
+  declare readonly startdate: string | null;
+  /** The time of the visit as the server words it. */
+  declare readonly stime: string | null;
+  declare readonly surname: string | null;
+  /** The door detected a second person passing. */
+  declare readonly tailgatedetected: boolean;
+  declare readonly takeconcession: boolean;
+  declare readonly time: string | null;
+  /** Minutes between the visit and now. */
+  declare readonly time_from_now: number | null;
+  declare readonly video1: string | null;
+  declare readonly video2: string | null;
+  declare readonly visitco: string | null;
+  declare readonly visitlen: string | null;
+  declare readonly visitnum: number | null;
+  declare readonly visits: string | null;
+
+  constructor(fields: VisitorFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): Visitor {
+    const map = JsonFields.map(json, 'visit');
+    const text = (key: string): string | null => JsonFields.text(map, key);
+    return new Visitor({
+      access: int(map, 'access'),
+      additional_info: text('additional_info'),
+      bookingid: int(map, 'bookingid'),
+      bookingname: text('bookingname'),
+      cardid: int(map, 'cardid'),
+      cardno: int(map, 'cardno'),
+      concession_reached: flag(map, 'concession_reached'),
+      doorname: text('doorname'),
+      eid: int(map, 'eid'),
+      enddate: text('enddate'),
+      enddatet: text('enddatet'),
+      fgcolour: text('fgcolour'),
+      firstname: text('firstname'),
+      happiness: int(map, 'happiness'),
+      // Older servers send no flag, only "memberimage" "1" for a member with a photo.
+      hasimage: Utils.safeBool(map.hasimage) ?? map.memberimage === '1',
+      history: flag(map, 'history'),
+      id: int(map, 'id'),
+      locker: text('locker'),
+      measurement_due: flag(map, 'measurement_due'),
+      memberblank: text('memberblank'),
+      memberimage: Utils.safeString(map.memberfile) ?? Utils.safeString(map.memberimage),
+      mname: text('mname'),
+      msid: int(map, 'msid'),
+      notes: text('notes'),
+      organisation: text('organisation'),
+      othercompany: flag(map, 'othercompany'),
+      pending: flag(map, 'pending'),
+      pid: int(map, 'pid'),
+      pname: text('pname'),
+      reason: text('reason'),
+      result: flag(map, 'result'),
+      sdate: text('sdate'),
+      startdate: text('startdate'),
+      stime: text('stime'),
+      surname: text('surname'),
+      tailgatedetected: flag(map, 'tailgatedetected'),
+      takeconcession: flag(map, 'takeconcession'),
+      time: text('time'),
+      time_from_now: Utils.safeDouble(map.time_from_now),
+      video1: text('video1'),
+      video2: text('video2'),
+      visitco: text('visitco'),
+      visitlen: text('visitlen'),
+      visitnum: int(map, 'visitnum'),
+      visits: text('visits'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      access: this.access,
+      additional_info: this.additional_info,
+      bookingid: this.bookingid,
+      bookingname: this.bookingname,
+      cardid: this.cardid,
+      cardno: this.cardno,
+      concession_reached: this.concession_reached,
+      doorname: this.doorname,
+      eid: this.eid,
+      enddate: this.enddate,
+      enddatet: this.enddatet,
+      fgcolour: this.fgcolour,
+      firstname: this.firstname,
+      happiness: this.happiness,
+      hasimage: this.hasimage,
+      history: this.history,
+      id: this.id,
+      locker: this.locker,
+      measurement_due: this.measurement_due,
+      memberblank: this.memberblank,
+      memberimage: this.memberimage,
+      mname: this.mname,
+      msid: this.msid,
+      notes: this.notes,
+      organisation: this.organisation,
+      othercompany: this.othercompany,
+      pending: this.pending,
+      pid: this.pid,
+      pname: this.pname,
+      reason: this.reason,
+      result: this.result,
+      sdate: this.sdate,
+      startdate: this.startdate,
+      stime: this.stime,
+      surname: this.surname,
+      tailgatedetected: this.tailgatedetected,
+      takeconcession: this.takeconcession,
+      time: this.time,
+      time_from_now: this.time_from_now,
+      video1: this.video1,
+      video2: this.video2,
+      visitco: this.visitco,
+      visitlen: this.visitlen,
+      visitnum: this.visitnum,
+      visits: this.visits,
+    };
+  }
+
+  /** The member's photo on the club host, else their default avatar among the assets, else none. */
+  get profileImage(): string | null {
+    if (this.memberimage !== null && this.memberimage !== '')
+      return `https://${Config.host ?? ''}/static/m-img/${this.memberimage}.jpg`;
+    if (this.memberblank !== null && this.memberblank !== '')
+      return `assets/avatars/${this.memberblank.replaceAll('svg', 'png')}`;
+    return null;
+  }
+
+  /** "Name (#id)", or the card when no member is known. */
+  get memberInfo(): string {
+    if (this.mname !== null && this.id !== null) return `${this.mname} (#${this.id})`;
+    return `Card #${this.cardid ?? ''}`;
+  }
+
+  get accessInfo(): string {
+    const access = this.access === 1 ? 'Granted' : 'Denied';
+    return this.cardno === null ? access : `${access} ${this.cardno}`;
+  }
+
+  /** Minutes ago for a visit of the last two hours, else the server's time and date. */
+  get timestamp(): string {
+    const stime = this.stime ?? '';
+    if (this.time_from_now !== null && this.time_from_now <= recentMinutes)
+      return `${roundHalfAway(this.time_from_now)} minutes ago  ${stime}`;
+    return `${stime}  ${this.sdate ?? ''}`;
+  }
+
+  /**
+   * Replaces `Visitor.visitors` with the visits of the filter's span; false when the reply holds no list.
+   * A filter without a club takes the current one and keeps it.
+   */
+  static async fetchAll(): Promise<boolean> {
+    const { options } = Visitor;
+    options.companyid ??= Config.clubId;
+    if (options.start === null || options.end === null)
+      throw new TypeError('The visitors filter needs a start and an end');
+    const query = {
+      start: wireDateTime(options.start),
+      end: wireDateTime(options.end),
+      doorid: options.doorid,
+      companyid: options.companyid,
+      divisionid: options.divisionid,
+      membershiptypeid: options.membershiptypeid,
+    };
+    log.info(`get visitors parameters: ${textForm(query)}`);
+    const reply = JsonFields.map(await HTTP.get('/v1/visit/', query), 'visits');
+    if (reply.list === undefined || reply.list === null) return false;
+    const visits = JsonFields.maps(reply.list, 'list').map((json) => Visitor.fromJson(json));
+    Visitor.visitors = options.tailgateOnly ? visits.filter((visit) => visit.tailgatedetected) : visits;
+    return true;
+  }
+
+  /** Checks a scanned key tag in at a door; gives the server's reply as it is. */
+  static checkin(doorId: number, cardSerial: string): Promise<unknown> {
+    return HTTP.post('/v1/visit/', { doorid: doorId, cardserial: cardSerial });
+  }
+}

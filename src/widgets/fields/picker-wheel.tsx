@@ -1,0 +1,73 @@
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { useState } from 'react';
+
+import type { SelectOption } from '#/core/select-option';
+import { closeKeyboard } from '#/widgets/close-keyboard';
+
+/** The wheel row that stands before the first choice when no choice is current. */
+const beforeFirst = -1;
+
+/**
+ * Where the wheel comes to rest when row `centred` is turned under it, coming from `current`: that row,
+ * or when it is disabled the next choice that is not, searching on in the direction of travel and
+ * around the end of the list; the row itself when every other choice is disabled. None off the list.
+ */
+export function restingPosition<T>(options: readonly SelectOption<T>[], current: number, centred: number): number | null {
+  const count = options.length;
+  if (centred < 0 || centred >= count) return null;
+  if (!options[centred]?.disabled) return centred;
+  const direction = centred > current ? 1 : -1;
+  for (let step = 1; step < count; step++) {
+    const candidate = (((centred + direction * step) % count) + count) % count;
+    if (!options[candidate]?.disabled) return candidate;
+  }
+  return centred;
+}
+
+export interface PickerWheelProps<T> {
+  label: string;
+  options: readonly SelectOption<T>[];
+  /** The current choice's position, -1 for none. */
+  position: number;
+  /** The position of the choice the wheel came to rest on. */
+  onPicked: (position: number) => void;
+  testId: string;
+}
+
+/** A wheel over the choices, starting at the current one; disabled choices are passed over. */
+export function PickerWheel<T>({ label, options, position, onPicked, testId }: PickerWheelProps<T>) {
+  const [wheel, setWheel] = useState(position);
+  // The row before the first stays for as long as the wheel is open, so the rows do not shift under it.
+  const [hasBlankRow] = useState(position === beforeFirst);
+  return (
+    <div className="picker-wheel" data-testid={testId} onClick={closeKeyboard}>
+      <IonPicker>
+        <IonPickerColumn
+          aria-label={label}
+          value={wheel}
+          onIonChange={(event) => {
+            const centred = Number(event.detail.value);
+            const resting = restingPosition(options, position, centred);
+            if (resting === null) {
+              setWheel(centred);
+              return;
+            }
+            // Set on the column itself too: when it rests where the wheel state already is, no redraw moves it.
+            event.target.value = resting;
+            setWheel(resting);
+            onPicked(resting);
+          }}
+        >
+          {hasBlankRow && <IonPickerColumnOption value={beforeFirst} aria-label=" " />}
+          {options.map((option, index) => (
+            <IonPickerColumnOption key={index} value={index}>
+              <span className={option.disabled ? 'picker-wheel__option picker-wheel__option--disabled' : 'picker-wheel__option'}>
+                {option.label}
+              </span>
+            </IonPickerColumnOption>
+          ))}
+        </IonPickerColumn>
+      </IonPicker>
+    </div>
+  );
+}
