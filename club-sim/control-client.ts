@@ -1,3 +1,5 @@
+import type { DoorMessageRequest } from '#sim/door-message';
+import type { DoorSocketStatus } from '#sim/door-socket-book';
 import type { ErrorReport } from '#sim/error-report';
 import type { FaultRule } from '#sim/faults';
 import { httpsRequest } from '#sim/https-request';
@@ -48,6 +50,27 @@ export class SimControl {
 
   async errorReports(): Promise<ErrorReport[]> {
     return (await this.call('GET', '/__control/error-reports')) as ErrorReport[];
+  }
+
+  /** The open door-message sockets, how many were accepted, and the frames the app sent over them. */
+  async doorSockets(): Promise<DoorSocketStatus> {
+    return (await this.call('GET', '/__control/door-socket')) as DoorSocketStatus;
+  }
+
+  /** Sends a door message built from the store; gives the message and to how many sockets it went. */
+  async sendDoorMessage(request: DoorMessageRequest): Promise<{ sent: number; message: unknown }> {
+    return (await this.call('POST', '/__control/door-socket/messages', request)) as {
+      sent: number;
+      message: unknown;
+    };
+  }
+
+  /** Closes every door-message socket from the server's side (1001 unless another code is given). */
+  async closeDoorSockets(code?: number): Promise<number> {
+    const { closed } = (await this.call('POST', '/__control/door-socket/close', { code })) as {
+      closed: number;
+    };
+    return closed;
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

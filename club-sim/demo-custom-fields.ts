@@ -50,7 +50,7 @@ const shared = {
     dropdown: [
       {
         label: 'Locker size',
-        name: 'custom_dropdown1',
+        name: 'customdropdown1',
         options: [
           { label: 'Small', value: 1 },
           { label: 'Large', value: 2 },
@@ -58,9 +58,9 @@ const shared = {
         ],
       },
     ],
-    boolean: [{ label: 'Photo consent', name: 'custom_boolean1' }],
-    date: [{ label: 'Induction date', name: 'custom_date1' }],
-    text: [{ label: 'Car registration', name: 'custom_text1' }],
+    boolean: [{ label: 'Photo consent', name: 'customboolean1' }],
+    date: [{ label: 'Induction date', name: 'customdate1' }],
+    text: [{ label: 'Car registration', name: 'customtext1' }],
   },
 };
 

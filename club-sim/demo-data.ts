@@ -1,4 +1,7 @@
+import { demoCalendar } from '#sim/demo-bookings';
 import { demoCustomFields } from '#sim/demo-custom-fields';
+import { demoGeneratedMembers, demoMembershipsOf } from '#sim/demo-members';
+import { demoOperations } from '#sim/demo-operations';
 import { demoResourceTypes, demoRosterTimes } from '#sim/demo-resources';
 import type { CompanyRecord } from '#sim/records/company-record';
 import type { MemberRecord } from '#sim/records/member-record';
@@ -210,7 +213,7 @@ const staffAccounts: StaffAccount[] = [
   },
 ];
 
-const members: MemberRecord[] = [
+const handWrittenMembers: MemberRecord[] = [
   {
     id: 1001,
     companyid: 1,
@@ -331,15 +334,23 @@ const members: MemberRecord[] = [
   },
 ];
 
+const members: MemberRecord[] = [...handWrittenMembers, ...demoGeneratedMembers];
+
 /** The seed of every simulator: fixed values only, so each start and each reset is the same. */
 export const demoData: SimData = {
   clubs,
   staff: staffAccounts,
   members,
+  memberships: demoMembershipsOf(members),
   resourceTypes: demoResourceTypes,
   rosterTimes: demoRosterTimes,
   timesheets: [],
   customFields: demoCustomFields,
+  operations: demoOperations,
+  /** Read at each reset (the store clones this object), so the bookings lie around the clock's today. */
+  get calendar() {
+    return demoCalendar(new Date());
+  },
   settings: {
     schemaVersion: 1300,
     config: {

@@ -1,3 +1,5 @@
+import type { CalendarData } from '#sim/calendar-data';
+import type { OperationsData } from '#sim/operations-data';
 import type { CompanyRecord } from '#sim/records/company-record';
 import type { CustomFieldsRecord } from '#sim/records/custom-fields-record';
 import type { MemberRecord } from '#sim/records/member-record';
@@ -31,6 +33,10 @@ export interface SimData {
   timesheets: TimesheetRecord[];
   /** One per club. */
   customFields: CustomFieldsRecord[];
+  /** Tasks, doors, visits, communications, chats and KPIs. */
+  operations: OperationsData;
+  /** Services, classes, what pays for them, and the bookings. */
+  calendar: CalendarData;
 }
 
 /** Records to add, or to put in place of the record with the same id; settings given are replaced. */

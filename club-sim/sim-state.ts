@@ -1,3 +1,4 @@
+import { DoorSocketBook } from '#sim/door-socket-book';
 import type { ErrorReport } from '#sim/error-report';
 import { FaultBook } from '#sim/faults';
 import { RequestLog } from '#sim/request-log';
@@ -11,13 +12,15 @@ export class SimState {
   readonly requests = new RequestLog();
   readonly errorReports: ErrorReport[] = [];
   readonly sessions = new SessionBook();
+  readonly doorSockets = new DoorSocketBook();
 
-  /** Seed data back, and no faults, recorded requests, error reports, sessions or auth tokens. */
+  /** Seed data back, and no faults, recorded requests, error reports, sessions, auth tokens or door sockets. */
   reset(): void {
     this.store.reset();
     this.faults.clear();
     this.requests.clear();
     this.errorReports.length = 0;
     this.sessions.expire({ authTokens: true });
+    this.doorSockets.reset();
   }
 }

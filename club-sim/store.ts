@@ -1,4 +1,6 @@
+import type { CalendarData } from '#sim/calendar-data';
 import { demoData } from '#sim/demo-data';
+import type { OperationsData } from '#sim/operations-data';
 import type { CompanyRecord } from '#sim/records/company-record';
 import type { CustomFieldsRecord } from '#sim/records/custom-fields-record';
 import type { MemberRecord } from '#sim/records/member-record';
@@ -20,6 +22,10 @@ export class SimStore implements SimData {
   rosterTimes: RosterTimeRecord[] = [];
   timesheets: TimesheetRecord[] = [];
   customFields: CustomFieldsRecord[] = [];
+  /** Set by `reset`, as the constructor calls it. */
+  operations!: OperationsData;
+  /** Set by `reset`, as the constructor calls it. */
+  calendar!: CalendarData;
   /** Uploaded member photos by the name they are stored under; none in the seed. */
   photos = new Map<string, Buffer>();
 
@@ -39,6 +45,8 @@ export class SimStore implements SimData {
     this.rosterTimes = copy.rosterTimes;
     this.timesheets = copy.timesheets;
     this.customFields = copy.customFields;
+    this.operations = copy.operations;
+    this.calendar = copy.calendar;
     this.photos = new Map();
   }
 

@@ -1,13 +1,25 @@
 import type { RouteModule } from '#sim/router';
 import { registerAuthRoutes } from '#sim/routes/auth';
+import { registerChatRoutes } from '#sim/routes/chats';
+import { registerCommunicationRoutes } from '#sim/routes/communications';
 import { registerControlRoutes } from '#sim/routes/control';
 import { registerCustomFieldRoutes } from '#sim/routes/custom-fields';
+import { registerDoorSocketRoutes } from '#sim/routes/door-socket';
+import { registerDoorRoutes } from '#sim/routes/doors';
 import { registerErrorReportRoutes } from '#sim/routes/error-reports';
+import { registerKpiRoutes } from '#sim/routes/kpis';
 import { registerMakerPageRoutes } from '#sim/routes/maker-pages';
+import { registerMemberCheckinRoutes } from '#sim/routes/member-checkin';
+import { registerMemberRoutes } from '#sim/routes/members';
+import { registerMembershipRoutes } from '#sim/routes/memberships';
 import { registerOlderRoutes } from '#sim/routes/older';
+import { registerPrefetchRoutes } from '#sim/routes/prefetch';
 import { registerResourceRoutes } from '#sim/routes/resources';
 import { registerStaffRoutes } from '#sim/routes/staff';
+import { registerTaskRoutes } from '#sim/routes/tasks';
+import { registerTemplateRoutes } from '#sim/routes/templates';
 import { registerTimesheetRoutes } from '#sim/routes/timesheet';
+import { registerVisitRoutes } from '#sim/routes/visits';
 
 /** Every route module, registered in this order on each simulator (the first matching route wins). */
 export const routeModules: readonly RouteModule[] = [
@@ -20,4 +32,16 @@ export const routeModules: readonly RouteModule[] = [
   registerResourceRoutes,
   registerOlderRoutes,
   registerMakerPageRoutes,
+  registerPrefetchRoutes,
+  registerMembershipRoutes,
+  registerMemberRoutes,
+  registerMemberCheckinRoutes,
+  registerTaskRoutes,
+  registerVisitRoutes,
+  registerDoorRoutes,
+  registerCommunicationRoutes,
+  registerTemplateRoutes,
+  registerChatRoutes,
+  registerKpiRoutes,
+  registerDoorSocketRoutes,
 ];

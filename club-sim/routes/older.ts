@@ -23,6 +23,6 @@ export function olderRoute(sim: SimState, handler: SessionHandler): RouteHandler
 export function registerOlderRoutes(router: Router, sim: SimState): void {
   router.get(
     '/dashboard/data',
-    olderRoute(sim, () => jsonReply({ kpi: [] })),
+    olderRoute(sim, () => jsonReply({ kpi: sim.store.operations.kpis })),
   );
 }

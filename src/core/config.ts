@@ -106,7 +106,7 @@ export class Config {
   }
 
   /** Drops the credentials in memory, so that a cleared saved session also means no silent sign-in. */
-  private static forgetCredentials(): void {
+  static forgetCredentials(): void {
     Config.password = '';
     Config.authToken = null;
     Config.cookieName = null;

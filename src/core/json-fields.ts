@@ -35,6 +35,12 @@ export class JsonFields {
     return typeof value === 'string' ? value : fail(key, 'text', value);
   }
 
+  /** A text that must be there: absent, none or another type fails the reading. */
+  static requiredText(this: void, json: JsonObject, key: string): string {
+    const value = json[key];
+    return typeof value === 'string' ? value : fail(key, 'text', value);
+  }
+
   static int(this: void, json: JsonObject, key: string): number | null {
     const value = json[key];
     if (value === undefined || value === null) return null;

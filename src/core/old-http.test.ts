@@ -5,6 +5,7 @@ import { Config } from '#/core/config';
 import { OldHTTP } from '#/core/old-http';
 import { platform } from '#/platform/platform';
 import { demoAccounts, demoPassword, useClubServer } from '#/test/club-server';
+import { demoKpis } from '#sim/demo-kpis';
 
 const server = useClubServer();
 
@@ -69,7 +70,7 @@ describe('OldHTTP.get', () => {
     await server.signIn();
     await expire();
 
-    await expect(OldHTTP.get(dashboard, {})).resolves.toEqual({ kpi: [] });
+    await expect(OldHTTP.get(dashboard, {})).resolves.toEqual({ kpi: demoKpis });
 
     expect(await olderCalls()).toEqual([`GET ${dashboard}`, 'POST /jsonlogin', `GET ${dashboard}`]);
     const [login] = await server.control.requests({ path: '/jsonlogin' });
@@ -145,7 +146,7 @@ describe('OldHTTP.login', () => {
 
     expect(Config.sessionToken).not.toBe(sessionToken);
     expect([Config.cookieName, Config.clubId, Config.schemaVersion]).toEqual(['stf_session', 2, 1300]);
-    await expect(OldHTTP.get(dashboard, {})).resolves.toEqual({ kpi: [] });
+    await expect(OldHTTP.get(dashboard, {})).resolves.toEqual({ kpi: demoKpis });
   });
 
   it('keeps the previous session when the sign-in is refused', async () => {

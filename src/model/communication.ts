@@ -55,7 +55,6 @@ export class Communication {
 
   static fromJson(json: unknown): Communication {
     const map = JsonFields.map(json, 'communication');
-    const text = (key: string): string | null => JsonFields.text(map, key);
     const attachments = map.attachmentlist;
     return new Communication({
       attachmentlist: Array.isArray(attachments)
@@ -63,24 +62,24 @@ export class Communication {
         : [],
       cancelled: JsonFields.flag(map, 'cancelled'),
       cleared: JsonFields.flag(map, 'cleared'),
-      clearednote: text('clearednote'),
-      clearedon: text('clearedon'),
+      clearednote: JsonFields.text(map, 'clearednote'),
+      clearedon: JsonFields.text(map, 'clearedon'),
       comm_type: Utils.safeInt(map.comm_type),
-      completedby: text('completedby'),
+      completedby: JsonFields.text(map, 'completedby'),
       email_queue_id: Utils.safeInt(map.email_queue_id),
-      expiredate: text('expiredate'),
+      expiredate: JsonFields.text(map, 'expiredate'),
       id: Utils.safeInt(map.id),
       is_agency_communication: JsonFields.flag(map, 'is_agency_communication'),
-      message: text('message'),
-      message_history: text('message_history'),
-      orderbydate: text('orderbydate'),
-      qid: text('qid'),
-      sent_date: text('sent_date'),
-      sent_time: text('sent_time'),
-      sentby: text('sentby'),
-      senttoaddress: text('senttoaddress'),
-      sms_status: text('sms_status'),
-      title: text('title'),
+      message: JsonFields.text(map, 'message'),
+      message_history: JsonFields.text(map, 'message_history'),
+      orderbydate: JsonFields.text(map, 'orderbydate'),
+      qid: JsonFields.text(map, 'qid'),
+      sent_date: JsonFields.text(map, 'sent_date'),
+      sent_time: JsonFields.text(map, 'sent_time'),
+      sentby: JsonFields.text(map, 'sentby'),
+      senttoaddress: JsonFields.text(map, 'senttoaddress'),
+      sms_status: JsonFields.text(map, 'sms_status'),
+      title: JsonFields.text(map, 'title'),
     });
   }
 
@@ -127,7 +126,12 @@ export class Communication {
   static async fetch(memberId: number | null, page: number): Promise<Communication[]> {
     const { type, keyword } = Communication.options;
     const reply = JsonFields.map(
-      await HTTP.get(`/v1/member/${String(memberId)}/communication`, { type, keyword, page, limit: pageSize }),
+      await HTTP.get(`/v1/member/${String(memberId)}/communication`, {
+        type,
+        keyword,
+        page,
+        limit: pageSize,
+      }),
       'communications',
     );
     return JsonFields.maps(reply.list, 'list').map((json) => Communication.fromJson(json));

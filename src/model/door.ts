@@ -1,14 +1,10 @@
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
-import type { JsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 
 const log = Logger.get('Door');
-
-const int = (json: JsonObject, key: string): number | null => Utils.safeInt(json[key]);
-const real = (json: JsonObject, key: string): number | null => Utils.safeDouble(json[key]);
 
 /** Every field of a door as the server sends it. */
 export type DoorFields = Omit<Door, 'toJson' | 'open' | 'setStatus' | 'opening' | 'opened'>;
@@ -73,48 +69,46 @@ export class Door {
   /** Some fields are strict: "concessionhandling" and "status" must be integers, three flags booleans. */
   static fromJson(json: unknown): Door {
     const map = JsonFields.map(json, 'door');
-    const text = (key: string): string | null => JsonFields.text(map, key);
-    const flag = (key: string): boolean => JsonFields.flag(map, key);
     return new Door({
-      auto_addtoclass: flag('auto_addtoclass'),
-      bgcolour: text('bgcolour'),
+      auto_addtoclass: JsonFields.flag(map, 'auto_addtoclass'),
+      bgcolour: JsonFields.text(map, 'bgcolour'),
       check_booking_resources: JsonFields.list(map, 'check_booking_resources') as number[] | null,
-      checkout: flag('checkout'),
-      cname: text('cname'),
-      coalition_door: int(map, 'coalition_door'),
-      companyid: int(map, 'companyid'),
+      checkout: JsonFields.flag(map, 'checkout'),
+      cname: JsonFields.text(map, 'cname'),
+      coalition_door: Utils.safeInt(map.coalition_door),
+      companyid: Utils.safeInt(map.companyid),
       concessionhandling: JsonFields.int(map, 'concessionhandling'),
-      detect_sensor: flag('detect_sensor'),
-      detect_tailgate: flag('detect_tailgate'),
-      doorname: text('doorname'),
-      exit_door_id: int(map, 'exit_door_id'),
+      detect_sensor: JsonFields.flag(map, 'detect_sensor'),
+      detect_tailgate: JsonFields.flag(map, 'detect_tailgate'),
+      doorname: JsonFields.text(map, 'doorname'),
+      exit_door_id: Utils.safeInt(map.exit_door_id),
       exrlink: JsonFields.bool(map, 'exrlink'),
-      gatekeeperid: int(map, 'gatekeeperid'),
-      gk_alert: text('gk_alert'),
-      gk_location: text('gk_location'),
-      id: int(map, 'id'),
-      isdoor: flag('isdoor'),
-      keyhash: text('keyhash'),
-      lastupdate: text('lastupdate'),
-      name: text('name'),
-      notes: text('notes'),
-      optional_args: text('optional_args'),
-      overhead_camera: text('overhead_camera'),
-      profile_camera: text('profile_camera'),
-      reader_type: text('reader_type'),
-      record_duration: real(map, 'record_duration'),
-      resourceid: int(map, 'resourceid'),
+      gatekeeperid: Utils.safeInt(map.gatekeeperid),
+      gk_alert: JsonFields.text(map, 'gk_alert'),
+      gk_location: JsonFields.text(map, 'gk_location'),
+      id: Utils.safeInt(map.id),
+      isdoor: JsonFields.flag(map, 'isdoor'),
+      keyhash: JsonFields.text(map, 'keyhash'),
+      lastupdate: JsonFields.text(map, 'lastupdate'),
+      name: JsonFields.text(map, 'name'),
+      notes: JsonFields.text(map, 'notes'),
+      optional_args: JsonFields.text(map, 'optional_args'),
+      overhead_camera: JsonFields.text(map, 'overhead_camera'),
+      profile_camera: JsonFields.text(map, 'profile_camera'),
+      reader_type: JsonFields.text(map, 'reader_type'),
+      record_duration: Utils.safeDouble(map.record_duration),
+      resourceid: Utils.safeInt(map.resourceid),
       restricted_door: JsonFields.bool(map, 'restricted_door'),
-      sentry_com_port: text('sentry_com_port'),
-      sentry_ip_address: text('sentry_ip_address'),
-      sentry_mac_address: text('sentry_mac_address'),
+      sentry_com_port: JsonFields.text(map, 'sentry_com_port'),
+      sentry_ip_address: JsonFields.text(map, 'sentry_ip_address'),
+      sentry_mac_address: JsonFields.text(map, 'sentry_mac_address'),
       showlastvisits: JsonFields.bool(map, 'showlastvisits'),
       status: JsonFields.int(map, 'status'),
-      swipe_enter_delay: real(map, 'swipe_enter_delay'),
-      swipe_webhook: text('swipe_webhook'),
-      text_state: text('text_state'),
-      update_user_name: text('update_user_name'),
-      womenonly: flag('womenonly'),
+      swipe_enter_delay: Utils.safeDouble(map.swipe_enter_delay),
+      swipe_webhook: JsonFields.text(map, 'swipe_webhook'),
+      text_state: JsonFields.text(map, 'text_state'),
+      update_user_name: JsonFields.text(map, 'update_user_name'),
+      womenonly: JsonFields.flag(map, 'womenonly'),
     });
   }
 

@@ -2,7 +2,7 @@ import { AppError } from '#/core/app-error';
 import { Config } from '#/core/config';
 import { memberRoles } from '#/core/roles';
 import type { Member } from '#/model/member';
-import { MemberProfileRoute,type PageContext } from '#/model/member-profile-route';
+import { MemberProfileRoute, type PageContext } from '#/model/member-profile-route';
 
 /** The step every page and profile tab uses to open a member. */
 export class MemberHelper {

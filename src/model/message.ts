@@ -41,7 +41,11 @@ export class Message {
   }
 
   /** Sends a push notification to a member; gives the server's reply as it is. */
-  static pushNotification(memberId: number | null, title: string | null, message: string | null): Promise<unknown> {
+  static pushNotification(
+    memberId: number | null,
+    title: string | null,
+    message: string | null,
+  ): Promise<unknown> {
     return HTTP.post(
       `/v1/member/${String(memberId)}/communication`,
       { title, message },

@@ -42,21 +42,20 @@ export class Metrics {
 
   static fromJson(json: unknown): Metrics {
     const map = JsonFields.map(json, 'report line');
-    const text = (key: string): string | null => JsonFields.text(map, key);
     return new Metrics({
-      filter_field: text('filter_field'),
-      filter_operator: text('filter_operator'),
-      filter_table: text('filter_table'),
-      filter_value: text('filter_value'),
-      filters: text('filters'),
+      filter_field: JsonFields.text(map, 'filter_field'),
+      filter_operator: JsonFields.text(map, 'filter_operator'),
+      filter_table: JsonFields.text(map, 'filter_table'),
+      filter_value: JsonFields.text(map, 'filter_value'),
+      filters: JsonFields.text(map, 'filters'),
       id: Utils.safeInt(map.id),
-      metric: text('name') ?? text('metric'),
+      metric: JsonFields.text(map, 'name') ?? JsonFields.text(map, 'metric'),
       quantity: Utils.safeInt(map.quantity),
       reference: Utils.safeInt(map.reference),
-      taxvalue: text('taxvalue'),
-      tooltip: text('tooltip'),
-      totvalue: text('totvalue'),
-      value: text('formatted_value') ?? text('value'),
+      taxvalue: JsonFields.text(map, 'taxvalue'),
+      tooltip: JsonFields.text(map, 'tooltip'),
+      totvalue: JsonFields.text(map, 'totvalue'),
+      value: JsonFields.text(map, 'formatted_value') ?? JsonFields.text(map, 'value'),
     });
   }
 

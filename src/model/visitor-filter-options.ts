@@ -1,7 +1,7 @@
 import { endOfDay, format, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-import { TimeOfDay } from '#/core/time-of-day';
+import type { TimeOfDay } from '#/core/time-of-day';
 import { Utils } from '#/core/utils';
 
 /** A local date-time as ISO 8601 without a zone, as it is read back: local. */

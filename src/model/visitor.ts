@@ -4,7 +4,6 @@ import { enUS } from 'date-fns/locale';
 import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
-import type { JsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
@@ -20,11 +19,11 @@ const wireDateTime = (value: Date): string => format(value, 'yyyy-MM-dd HH:mm:ss
 /** Halves away from zero, as the visitor list counts minutes. */
 const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
 
-const flag = JsonFields.flag;
-const int = (json: JsonObject, key: string): number | null => Utils.safeInt(json[key]);
-
 /** Every field of a visit, all given when one is built. */
-export type VisitorFields = Omit<Visitor, 'toJson' | 'profileImage' | 'memberInfo' | 'accessInfo' | 'timestamp'>;
+export type VisitorFields = Omit<
+  Visitor,
+  'toJson' | 'profileImage' | 'memberInfo' | 'accessInfo' | 'timestamp'
+>;
 
 /** One swipe at a door, with the visiting member's details as the server joins them. */
 export class Visitor {
@@ -94,54 +93,53 @@ export class Visitor {
 
   static fromJson(json: unknown): Visitor {
     const map = JsonFields.map(json, 'visit');
-    const text = (key: string): string | null => JsonFields.text(map, key);
     return new Visitor({
-      access: int(map, 'access'),
-      additional_info: text('additional_info'),
-      bookingid: int(map, 'bookingid'),
-      bookingname: text('bookingname'),
-      cardid: int(map, 'cardid'),
-      cardno: int(map, 'cardno'),
-      concession_reached: flag(map, 'concession_reached'),
-      doorname: text('doorname'),
-      eid: int(map, 'eid'),
-      enddate: text('enddate'),
-      enddatet: text('enddatet'),
-      fgcolour: text('fgcolour'),
-      firstname: text('firstname'),
-      happiness: int(map, 'happiness'),
+      access: Utils.safeInt(map.access),
+      additional_info: JsonFields.text(map, 'additional_info'),
+      bookingid: Utils.safeInt(map.bookingid),
+      bookingname: JsonFields.text(map, 'bookingname'),
+      cardid: Utils.safeInt(map.cardid),
+      cardno: Utils.safeInt(map.cardno),
+      concession_reached: JsonFields.flag(map, 'concession_reached'),
+      doorname: JsonFields.text(map, 'doorname'),
+      eid: Utils.safeInt(map.eid),
+      enddate: JsonFields.text(map, 'enddate'),
+      enddatet: JsonFields.text(map, 'enddatet'),
+      fgcolour: JsonFields.text(map, 'fgcolour'),
+      firstname: JsonFields.text(map, 'firstname'),
+      happiness: Utils.safeInt(map.happiness),
       // Older servers send no flag, only "memberimage" "1" for a member with a photo.
       hasimage: Utils.safeBool(map.hasimage) ?? map.memberimage === '1',
-      history: flag(map, 'history'),
-      id: int(map, 'id'),
-      locker: text('locker'),
-      measurement_due: flag(map, 'measurement_due'),
-      memberblank: text('memberblank'),
+      history: JsonFields.flag(map, 'history'),
+      id: Utils.safeInt(map.id),
+      locker: JsonFields.text(map, 'locker'),
+      measurement_due: JsonFields.flag(map, 'measurement_due'),
+      memberblank: JsonFields.text(map, 'memberblank'),
       memberimage: Utils.safeString(map.memberfile) ?? Utils.safeString(map.memberimage),
-      mname: text('mname'),
-      msid: int(map, 'msid'),
-      notes: text('notes'),
-      organisation: text('organisation'),
-      othercompany: flag(map, 'othercompany'),
-      pending: flag(map, 'pending'),
-      pid: int(map, 'pid'),
-      pname: text('pname'),
-      reason: text('reason'),
-      result: flag(map, 'result'),
-      sdate: text('sdate'),
-      startdate: text('startdate'),
-      stime: text('stime'),
-      surname: text('surname'),
-      tailgatedetected: flag(map, 'tailgatedetected'),
-      takeconcession: flag(map, 'takeconcession'),
-      time: text('time'),
+      mname: JsonFields.text(map, 'mname'),
+      msid: Utils.safeInt(map.msid),
+      notes: JsonFields.text(map, 'notes'),
+      organisation: JsonFields.text(map, 'organisation'),
+      othercompany: JsonFields.flag(map, 'othercompany'),
+      pending: JsonFields.flag(map, 'pending'),
+      pid: Utils.safeInt(map.pid),
+      pname: JsonFields.text(map, 'pname'),
+      reason: JsonFields.text(map, 'reason'),
+      result: JsonFields.flag(map, 'result'),
+      sdate: JsonFields.text(map, 'sdate'),
+      startdate: JsonFields.text(map, 'startdate'),
+      stime: JsonFields.text(map, 'stime'),
+      surname: JsonFields.text(map, 'surname'),
+      tailgatedetected: JsonFields.flag(map, 'tailgatedetected'),
+      takeconcession: JsonFields.flag(map, 'takeconcession'),
+      time: JsonFields.text(map, 'time'),
       time_from_now: Utils.safeDouble(map.time_from_now),
-      video1: text('video1'),
-      video2: text('video2'),
-      visitco: text('visitco'),
-      visitlen: text('visitlen'),
-      visitnum: int(map, 'visitnum'),
-      visits: text('visits'),
+      video1: JsonFields.text(map, 'video1'),
+      video2: JsonFields.text(map, 'video2'),
+      visitco: JsonFields.text(map, 'visitco'),
+      visitlen: JsonFields.text(map, 'visitlen'),
+      visitnum: Utils.safeInt(map.visitnum),
+      visits: JsonFields.text(map, 'visits'),
     });
   }
 

@@ -7,8 +7,8 @@ export interface Rendered {
   /** The element the view was drawn into. */
   readonly container: HTMLElement;
   /** Draws the same root again with new content, as a page redraw does. */
-  rerender(ui: ReactNode): void;
-  unmount(): void;
+  readonly rerender: (ui: ReactNode) => void;
+  readonly unmount: () => void;
 }
 
 const mounted = new Set<Rendered>();

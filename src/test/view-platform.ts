@@ -17,7 +17,8 @@ import type { WebSocketPort } from '#/platform/web-socket';
 
 // View tests stub the server calls they need; anything reaching the network is a fault of the test.
 const noHttp: HttpTransport = {
-  request: (request) => Promise.reject(new Error(`View tests have no network: ${request.method} ${request.url}`)),
+  request: (request) =>
+    Promise.reject(new Error(`View tests have no network: ${request.method} ${request.url}`)),
 };
 const noWebSocket: WebSocketPort = {
   connect: (url) => {

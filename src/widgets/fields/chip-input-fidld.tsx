@@ -11,7 +11,12 @@ export interface ChipInputFidldProps<T> {
 }
 
 /** A label above a wrapping run of chips, one per item. */
-export function ChipInputFidld<T>({ label, items, chipBuilder, testId = 'chip-input-field' }: ChipInputFidldProps<T>) {
+export function ChipInputFidld<T>({
+  label,
+  items,
+  chipBuilder,
+  testId = 'chip-input-field',
+}: ChipInputFidldProps<T>) {
   return (
     <StackedField label={label} testId={testId}>
       <div className="chip-input-field__chips">

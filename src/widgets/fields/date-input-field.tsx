@@ -22,7 +22,13 @@ function dayOf(iso: string): Date | null {
 }
 
 /** A form row showing a date in the app's language, with a calendar button that opens a date picker. */
-export function DateInputField({ label, value, enabled, onChanged, testId = 'date-input-field' }: DateInputFieldProps) {
+export function DateInputField({
+  label,
+  value,
+  enabled,
+  onChanged,
+  testId = 'date-input-field',
+}: DateInputFieldProps) {
   return (
     <DateTimePickerField
       label={label}

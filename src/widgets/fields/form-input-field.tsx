@@ -13,7 +13,13 @@ export interface FormInputFieldProps {
 }
 
 /** One labelled line of a form: label, input, optional trailing view. */
-export function FormInputField({ label, input, trailing, onTap, testId = 'form-input-field' }: FormInputFieldProps) {
+export function FormInputField({
+  label,
+  input,
+  trailing,
+  onTap,
+  testId = 'form-input-field',
+}: FormInputFieldProps) {
   return (
     <div className="form-input-field" data-testid={testId} onClick={onTap}>
       <span className="field-label">{label}</span>

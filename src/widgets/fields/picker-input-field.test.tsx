@@ -7,7 +7,11 @@ import { render } from '#/test/render';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 
 /** A page that stores what the picker reports and draws it again with it. */
-function ClubForm(props: { options: SelectOption<string>[]; value: string | null; onChanged: (value: string | null) => void }) {
+function ClubForm(props: {
+  options: SelectOption<string>[];
+  value: string | null;
+  onChanged: (value: string | null) => void;
+}) {
   const [value, setValue] = useState(props.value);
   return (
     <PickerInputField
@@ -56,7 +60,13 @@ describe('PickerInputField', () => {
   });
 
   it.each([
-    { case: 'wraps around the end of the list', options: [a, bDisabled], value: 'a', key: '{ArrowDown}', rests: 0 },
+    {
+      case: 'wraps around the end of the list',
+      options: [a, bDisabled],
+      value: 'a',
+      key: '{ArrowDown}',
+      rests: 0,
+    },
     {
       case: 'wraps around the start of the list',
       options: [bDisabled, c, a],
@@ -97,7 +107,9 @@ describe('PickerInputField', () => {
 
   it('offers a choice without a value', async () => {
     const onChanged = vi.fn();
-    render(<ClubForm options={[new SelectOption<string>('All Clubs', null), a]} value="a" onChanged={onChanged} />);
+    render(
+      <ClubForm options={[new SelectOption<string>('All Clubs', null), a]} value="a" onChanged={onChanged} />,
+    );
     await openWheel();
     await userEvent.keyboard('{ArrowUp}');
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledExactlyOnceWith(null));

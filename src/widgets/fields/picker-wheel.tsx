@@ -12,7 +12,11 @@ const beforeFirst = -1;
  * or when it is disabled the next choice that is not, searching on in the direction of travel and
  * around the end of the list; the row itself when every other choice is disabled. None off the list.
  */
-export function restingPosition<T>(options: readonly SelectOption<T>[], current: number, centred: number): number | null {
+function restingPosition<T>(
+  options: readonly SelectOption<T>[],
+  current: number,
+  centred: number,
+): number | null {
   const count = options.length;
   if (centred < 0 || centred >= count) return null;
   if (!options[centred]?.disabled) return centred;
@@ -37,7 +41,8 @@ export interface PickerWheelProps<T> {
 /** A wheel over the choices, starting at the current one; disabled choices are passed over. */
 export function PickerWheel<T>({ label, options, position, onPicked, testId }: PickerWheelProps<T>) {
   const [wheel, setWheel] = useState(position);
-  // The row before the first stays for as long as the wheel is open, so the rows do not shift under it.
+  // With no current choice the wheel rests on a blank row: left without one it would take the first choice
+  // and report it as it opens. The row stays while the wheel is open, so the rows do not shift under it.
   const [hasBlankRow] = useState(position === beforeFirst);
   return (
     <div className="picker-wheel" data-testid={testId} onClick={closeKeyboard}>
@@ -61,7 +66,13 @@ export function PickerWheel<T>({ label, options, position, onPicked, testId }: P
           {hasBlankRow && <IonPickerColumnOption value={beforeFirst} aria-label=" " />}
           {options.map((option, index) => (
             <IonPickerColumnOption key={index} value={index}>
-              <span className={option.disabled ? 'picker-wheel__option picker-wheel__option--disabled' : 'picker-wheel__option'}>
+              <span
+                className={
+                  option.disabled
+                    ? 'picker-wheel__option picker-wheel__option--disabled'
+                    : 'picker-wheel__option'
+                }
+              >
                 {option.label}
               </span>
             </IonPickerColumnOption>

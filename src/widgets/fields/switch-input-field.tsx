@@ -12,7 +12,13 @@ export interface SwitchInputFieldProps {
 }
 
 /** A form row with an on/off switch at its end. */
-export function SwitchInputField({ label, value, enabled, onChanged, testId = 'switch-input-field' }: SwitchInputFieldProps) {
+export function SwitchInputField({
+  label,
+  value,
+  enabled,
+  onChanged,
+  testId = 'switch-input-field',
+}: SwitchInputFieldProps) {
   const [on, setOn] = useLocalCopy(value);
   return (
     <FormInputField

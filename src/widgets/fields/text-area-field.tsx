@@ -30,9 +30,14 @@ export function TextAreaField({
 }: TextAreaFieldProps) {
   const { controller, text } = useTextController(given, value);
   const box = useRef<HTMLIonTextareaElement>(null);
-  const lineLimit = maxLines === null || maxLines === undefined ? {} : ({ '--max-lines': maxLines } as CSSProperties);
+  const lineLimit =
+    maxLines === null || maxLines === undefined ? {} : ({ '--max-lines': maxLines } as CSSProperties);
   return (
-    <StackedField label={label} testId={testId} onTap={enabled ? () => void box.current?.setFocus() : undefined}>
+    <StackedField
+      label={label}
+      testId={testId}
+      onTap={enabled ? () => void box.current?.setFocus() : undefined}
+    >
       <IonTextarea
         ref={box}
         className="text-area-field__box"

@@ -21,7 +21,13 @@ function timeOf(iso: string): TimeOfDay | null {
 }
 
 /** A form row showing a time of day, with a clock button that opens a time picker. */
-export function TimeInputField({ label, value, enabled, onChanged, testId = 'time-input-field' }: TimeInputFieldProps) {
+export function TimeInputField({
+  label,
+  value,
+  enabled,
+  onChanged,
+  testId = 'time-input-field',
+}: TimeInputFieldProps) {
   return (
     <DateTimePickerField
       label={label}

@@ -1,0 +1,5 @@
+/** A kind of communication. */
+export interface CommTypeRecord {
+  id: number;
+  name: string;
+}

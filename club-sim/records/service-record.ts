@@ -1,0 +1,14 @@
+/** A bookable service of a club. */
+export interface ServiceRecord {
+  serviceid: number;
+  companyid: number;
+  servicename: string;
+  /** "HH:mm:ss" */
+  length: string;
+  /** The casual price, "0.00". */
+  price: string;
+  fixed_price: boolean;
+  room_required: boolean;
+  equipment_required: boolean;
+  onlinebook: boolean;
+}

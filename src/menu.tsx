@@ -1,0 +1,330 @@
+import '#/menu.css';
+
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonMenu, IonSpinner } from '@ionic/react';
+import {
+  calendar,
+  caretDown,
+  caretUp,
+  chatbubbles,
+  clipboard,
+  exit,
+  globe,
+  home,
+  lockOpen,
+  personCircle,
+  pricetags,
+  search,
+  settings,
+  speedometer,
+  today,
+} from 'ionicons/icons';
+import { createRef, type SyntheticEvent } from 'react';
+
+import { BuildSettings } from '#/core/build-settings';
+import { ClubAddress } from '#/core/club-address';
+import { ClubSwitch, ClubSwitchOutcome } from '#/core/club-switch';
+import { Config } from '#/core/config';
+import { signOut } from '#/core/sign-out';
+import { Strings } from '#/core/strings';
+import { currentDrawerAccess, divider, drawerEntries,type DrawerItem } from '#/drawer-entries';
+import { Company } from '#/model/company';
+import { Staff } from '#/model/staff';
+import { StateWithToast } from '#/pages/base/state-with-toast';
+import { platform } from '#/platform/platform';
+import { type RouteName, Routes } from '#/routes';
+import { AvatarImage } from '#/widgets/avatar-image';
+
+export interface DrawerMenuProps {
+  /** Run when a club switch started from this drawer has ended, whether it succeeded or not. */
+  readonly onClubSwitched?: () => void;
+}
+
+export interface DrawerMenuState {
+  /** Id of the page's content that the drawer slides over, once the page is on screen. */
+  readonly contentId: string | null;
+  /** Whether the menu (true) or the club list (false) was last asked for. */
+  readonly showDrawerContents: boolean;
+  /** Where the cross-fade between the two lists runs to: the club list (true) or the menu. */
+  readonly clubListShown: boolean;
+  /** A club switch is running. */
+  readonly switching: boolean;
+  /** The staff member's clubs other than the current one. */
+  readonly availableClubs: readonly Company[];
+}
+
+const icons: Readonly<Record<DrawerItem, string>> = {
+  home,
+  members: search,
+  visitors: pricetags,
+  'access-control': lockOpen,
+  schedule: calendar,
+  bookings: today,
+  'chat-list': chatbubbles,
+  kpis: speedometer,
+  tasks: clipboard,
+  website: globe,
+  settings,
+  logout: exit,
+};
+
+const routeOf: Readonly<Record<Exclude<DrawerItem, 'home' | 'website' | 'logout'>, RouteName>> = {
+  members: 'members',
+  visitors: 'visitors',
+  'access-control': 'doors',
+  schedule: 'schedule',
+  bookings: 'bookings',
+  'chat-list': 'chats',
+  kpis: 'kpi',
+  tasks: 'tasks',
+  settings: 'settings',
+};
+
+const defaultBanner = (): string => platform().assets.url('images/drawer-banner.svg');
+
+/** A club banner that cannot be loaded gives way to the app's own. */
+function showDefaultBanner(event: SyntheticEvent<HTMLImageElement>): void {
+  const fallback = defaultBanner();
+  if (event.currentTarget.src !== fallback) event.currentTarget.src = fallback;
+}
+
+/**
+ * The drawers on screen, oldest first. Every top-level page has its own, and the stack keeps the
+ * pages below the top one: only the newest drawer, the top page's, may open.
+ */
+const drawers: DrawerMenu[] = [];
+let contentIds = 0;
+
+/** The navigation drawer of the top-level pages: the pages the roles allow, the staff web site, settings, logout, and the club switch. */
+export class DrawerMenu extends StateWithToast<DrawerMenuProps, DrawerMenuState> {
+  override state: DrawerMenuState = {
+    contentId: null,
+    showDrawerContents: true,
+    clubListShown: false,
+    switching: false,
+    availableClubs: [],
+  };
+
+  private readonly anchor = createRef<HTMLSpanElement>();
+  private readonly menu = createRef<HTMLIonMenuElement>();
+
+  override componentDidMount(): void {
+    this.setState({ contentId: this.pageContentId() });
+    drawers.push(this);
+    DrawerMenu.redrawAll();
+    this.updateAvailableClubs();
+  }
+
+  override componentWillUnmount(): void {
+    drawers.splice(drawers.indexOf(this), 1);
+    DrawerMenu.redrawAll();
+  }
+
+  private static redrawAll(): void {
+    for (const drawer of drawers) drawer.forceUpdate();
+  }
+
+  /** The id of the content of the page this drawer stands in, given one when it has none. */
+  private pageContentId(): string | null {
+    const content = this.anchor.current?.closest('.ion-page')?.querySelector(':scope > ion-content');
+    if (!content) return null;
+    if (content.id === '') content.id = `drawer-content-${++contentIds}`;
+    return content.id;
+  }
+
+  updateAvailableClubs(): void {
+    void Company.fetchAvailableClubs().then((availableClubs) => this.setState({ availableClubs }));
+  }
+
+  async switchClub(club: Company): Promise<void> {
+    this.setState({ switching: true });
+    try {
+      if ((await ClubSwitch.run(club)) === ClubSwitchOutcome.signedOut) {
+        // No session is left, so the login page opens even when this drawer's page has closed meanwhile.
+        Routes.gotoLogin();
+        return;
+      }
+    } catch (error) {
+      this.handleError(error);
+    }
+    this.setState({ switching: false, showDrawerContents: true, clubListShown: false });
+    this.props.onClubSwitched?.();
+    this.updateAvailableClubs();
+  }
+
+  private readonly toggleLists = (): void => {
+    const showDrawerContents = !this.state.showDrawerContents;
+    if (showDrawerContents) this.setState({ showDrawerContents, clubListShown: false });
+    else if (this.state.availableClubs.length > 0) this.setState({ showDrawerContents, clubListShown: true });
+    else this.setState({ showDrawerContents });
+  };
+
+  /** Closes the drawer at once, so that it is not found open on coming back to its page. */
+  private close(): void {
+    void this.menu.current?.close(false);
+  }
+
+  private readonly openProfile = (): void => {
+    if (Config.profile === null) return;
+    this.close();
+    Routes.gotoPage('profile');
+  };
+
+  private async openWebsite(): Promise<void> {
+    try {
+      const address = await Staff.quickAccess();
+      // A signed-in address: it opens only on the club host, and is never logged.
+      if (address !== null) await platform().links.open(ClubAddress.resolve(Config.host, address));
+    } catch (error) {
+      this.handleError(error);
+    }
+  }
+
+  private async logout(): Promise<void> {
+    await signOut();
+    Routes.gotoLogin();
+  }
+
+  private tap(item: DrawerItem): void {
+    if (item === 'website') {
+      void this.openWebsite();
+      return;
+    }
+    if (item === 'logout') {
+      void this.logout();
+      return;
+    }
+    this.close();
+    if (item === 'home') Routes.gotoHome();
+    else Routes.gotoPage(routeOf[item]);
+  }
+
+  private buildHeader() {
+    const { profile, club } = Config;
+    const banner = club?.app_banner;
+    return (
+      <div className="drawer-menu__header" data-testid="drawer-header">
+        <img
+          className="drawer-menu__banner"
+          src={banner === null || banner === undefined || banner === '' ? defaultBanner() : banner}
+          alt=""
+          onError={showDefaultBanner}
+        />
+        <div className="drawer-menu__shade" />
+        <button
+          type="button"
+          className="drawer-menu__avatar"
+          data-testid="drawer-avatar"
+          aria-label={profile?.fullname ?? undefined}
+          onClick={this.openProfile}
+        >
+          {this.state.switching ? (
+            <IonSpinner data-testid="drawer-switching" />
+          ) : (
+            <AvatarImage source={profile?.avatarImage ?? null} />
+          )}
+        </button>
+        <div className="drawer-menu__account">
+          <div className="drawer-menu__details">
+            <div className="drawer-menu__name">{profile?.fullname ?? ''}</div>
+            <div className="drawer-menu__email">{profile?.email ?? ''}</div>
+          </div>
+          <IonButton
+            className="drawer-menu__toggle"
+            fill="clear"
+            data-testid="drawer-clubs-toggle"
+            aria-expanded={!this.state.showDrawerContents}
+            onClick={this.toggleLists}
+          >
+            <IonIcon slot="icon-only" icon={this.state.showDrawerContents ? caretDown : caretUp} />
+          </IonButton>
+        </div>
+      </div>
+    );
+  }
+
+  private buildMenu() {
+    return drawerEntries(currentDrawerAccess()).map((row, index) =>
+      row === divider ? (
+        <hr key={`divider-${index}`} className="drawer-menu__divider" data-testid="drawer-divider" />
+      ) : (
+        <IonItem
+          key={row}
+          className="drawer-menu__row"
+          button
+          detail={false}
+          lines="none"
+          data-testid={`drawer-${row}`}
+          onClick={() => this.tap(row)}
+        >
+          <IonIcon slot="start" icon={icons[row]} aria-hidden />
+          <IonLabel>{Strings.translate(row)}</IonLabel>
+        </IonItem>
+      ),
+    );
+  }
+
+  private buildClubList() {
+    const { availableClubs } = this.state;
+    if (availableClubs.length === 0) return null;
+    return (
+      <>
+        <div className="drawer-menu__caption">{Strings.changeClub(Config.club?.name ?? null)}</div>
+        {availableClubs.map((club) => (
+          <IonItem
+            key={club.id ?? club.name}
+            className="drawer-menu__row"
+            button
+            detail={false}
+            lines="none"
+            onClick={() => void this.switchClub(club)}
+          >
+            <IonIcon slot="start" icon={personCircle} aria-hidden />
+            <IonLabel>{club.name}</IonLabel>
+          </IonItem>
+        ))}
+      </>
+    );
+  }
+
+  /** The header over the menu and the club list, two layers of one stack that cross-fade. */
+  buildContent() {
+    const { clubListShown } = this.state;
+    const layers = [
+      'drawer-menu__layers',
+      clubListShown ? 'drawer-menu__layers--clubs' : '',
+      BuildSettings.animations ? 'drawer-menu__layers--animated' : '',
+    ];
+    return (
+      <>
+        {this.buildHeader()}
+        <div className={layers.join(' ')}>
+          <div className="drawer-menu__menu" data-testid="drawer-entries" inert={clubListShown}>
+            {this.buildMenu()}
+          </div>
+          <div className="drawer-menu__clubs" data-testid="drawer-clubs" inert={!clubListShown}>
+            {this.buildClubList()}
+          </div>
+        </div>
+      </>
+    );
+  }
+
+  override render() {
+    const { contentId } = this.state;
+    return (
+      <>
+        <span ref={this.anchor} hidden />
+        {contentId === null ? null : (
+          <IonMenu
+            ref={this.menu}
+            contentId={contentId}
+            disabled={drawers.at(-1) !== this}
+            data-testid="drawer-menu"
+          >
+            <IonContent>{this.buildContent()}</IonContent>
+          </IonMenu>
+        )}
+      </>
+    );
+  }
+}

@@ -1,0 +1,144 @@
+import type { ReactElement } from 'react';
+
+import { Logger } from '#/core/log';
+import { textForm } from '#/core/text-form';
+import { PageBoundary } from '#/pages/base/page-boundary';
+
+const log = Logger.get('PageStack');
+
+/** Makes a new page each time it is called. */
+export type PageBuilder = () => ReactElement;
+
+/** What the stack holds for each page: the builder wrapped so that a failing page shows the error view. */
+export type PageView = () => ReactElement;
+
+interface Pushed {
+  /** Set once the push has ended; only then does leaving the stack mean the page has closed. */
+  entered: boolean;
+  /** The value the page closes with. */
+  result: unknown;
+  readonly resolve: (result: unknown) => void;
+}
+
+/**
+ * The root navigation stack, an `IonNav` that the root app draws. Pages reach it through here (and
+ * through `Routes`) rather than through their own context, as there is only the one stack.
+ */
+export class PageStack {
+  /** The named routes; the root app hands over the route table before it draws the stack. */
+  static routes: Readonly<Record<string, PageBuilder>> = {};
+
+  private static nav: HTMLIonNavElement | null = null;
+  /** Pages pushed with `push`, by the view the stack holds for each. */
+  private static readonly pushed = new Map<unknown, Pushed>();
+
+  /** The ref callback of the root app's `IonNav`. */
+  static attach(nav: HTMLIonNavElement | null): void {
+    PageStack.nav?.removeEventListener('ionNavDidChange', PageStack.onChanged);
+    PageStack.nav = nav;
+    nav?.addEventListener('ionNavDidChange', PageStack.onChanged);
+  }
+
+  /** The view the stack holds for a page. */
+  static viewOf(page: PageBuilder): PageView {
+    return () => <PageBoundary>{page()}</PageBoundary>;
+  }
+
+  /** Pushes a page; resolves, when it has left the stack, with the value it was popped with. */
+  static push<T>(page: PageBuilder): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const view = PageStack.viewOf(page);
+      PageStack.pushed.set(view, {
+        entered: false,
+        result: undefined,
+        resolve: (result) => resolve(result as T | undefined),
+      });
+      PageStack.run('push', async (nav) => {
+        await PageStack.enter(nav, view);
+      }).catch(() => {
+        PageStack.pushed.delete(view);
+        resolve(undefined);
+      });
+    });
+  }
+
+  /** Closes the page on top, which hands `result` to whoever pushed it. */
+  static pop(result?: unknown): void {
+    void PageStack.run('pop', async (nav) => {
+      const top = await nav.getActive();
+      const pushed = top && PageStack.pushed.get(top.component);
+      if (pushed) pushed.result = result;
+      await nav.pop();
+    }).catch(() => undefined);
+  }
+
+  /** The system's back navigation: closes the page on top when one is below it, else runs `otherwise`. */
+  static back(otherwise: () => void): void {
+    void PageStack.run('go back', async (nav) => {
+      if (await nav.canGoBack()) PageStack.pop();
+      else otherwise();
+    }).catch(() => undefined);
+  }
+
+  /** Pushes the named route and removes every page between the first one and it. */
+  static pushNamedAboveFirst(name: string): void {
+    const page = PageStack.routes[name];
+    if (!page) {
+      log.info(`No route named ${name}`);
+      return;
+    }
+    void PageStack.run(`open ${name}`, async (nav) => {
+      const view = PageStack.viewOf(page);
+      await nav.push(view);
+      const length = await nav.getLength();
+      if (length > 2) await nav.removeIndex(1, length - 2);
+    }).catch(() => undefined);
+  }
+
+  /** Makes a new page the only one on the stack. */
+  static setOnly(page: PageBuilder): void {
+    void PageStack.run('set only page', async (nav) => {
+      await nav.setRoot(PageStack.viewOf(page));
+    }).catch(() => undefined);
+  }
+
+  /** Runs a step on the stack; logs and rethrows its failure, so that each caller settles its own. */
+  private static async run(what: string, step: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
+    const { nav } = PageStack;
+    if (!nav) {
+      log.info(`No navigation stack to ${what}`);
+      throw new Error('No navigation stack');
+    }
+    try {
+      await step(nav);
+    } catch (error) {
+      log.info(`Could not ${what}: ${textForm(error)}`);
+      throw error;
+    }
+  }
+
+  private static async enter(nav: HTMLIonNavElement, view: PageView): Promise<void> {
+    await nav.push(view);
+    const pushed = PageStack.pushed.get(view);
+    if (pushed) pushed.entered = true;
+    await PageStack.settle();
+  }
+
+  private static readonly onChanged = (): void => {
+    void PageStack.settle();
+  };
+
+  /** Resolves the pushes of pages that are no longer on the stack. */
+  private static async settle(): Promise<void> {
+    const { nav } = PageStack;
+    if (!nav) return;
+    const live = new Set<unknown>();
+    const length = await nav.getLength();
+    for (let index = 0; index < length; index++) live.add((await nav.getByIndex(index))?.component);
+    for (const [view, pushed] of PageStack.pushed) {
+      if (!pushed.entered || live.has(view)) continue;
+      PageStack.pushed.delete(view);
+      pushed.resolve(pushed.result);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { IonAlert } from '@ionic/react';
+
+import { Strings } from '#/core/strings';
+import { platform } from '#/platform/platform';
+import { Overlay } from '#/widgets/overlay';
+
+/** The overlay key of the update dialog: raised again while it shows, it stays one dialog. */
+export const updateDialogKey = 'update-required-dialog';
+
+/** Asks for the newer app the server demands; a tap outside does not close it. */
+export function UpdateDialog() {
+  return (
+    <IonAlert
+      isOpen
+      mode="ios"
+      backdropDismiss={false}
+      header={Strings.updateRequired}
+      message={Strings.updateRequiredDetail}
+      buttons={[
+        {
+          text: Strings.update,
+          handler: () => {
+            void platform().links.openStorePage();
+          },
+        },
+      ]}
+      onDidDismiss={() => Overlay.dismiss(updateDialogKey)}
+      data-testid="update-dialog"
+    />
+  );
+}

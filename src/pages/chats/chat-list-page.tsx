@@ -1,0 +1,7 @@
+import { Strings } from '#/core/strings';
+import { PlaceholderPage } from '#/pages/base/placeholder-page';
+
+/** The recent chats; for now only its title. */
+export function ChatListPage() {
+  return <PlaceholderPage title={Strings.chatList} testId="chat-list-page" />;
+}

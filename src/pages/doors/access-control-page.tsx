@@ -1,0 +1,7 @@
+import { Strings } from '#/core/strings';
+import { PlaceholderPage } from '#/pages/base/placeholder-page';
+
+/** The doors of the club; for now only its title. */
+export function AccessControlPage() {
+  return <PlaceholderPage title={Strings.accessControl} testId="access-control-page" />;
+}

@@ -1,0 +1,28 @@
+import { Strings } from '#/core/strings';
+import { Staff } from '#/model/staff';
+import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { StateWithToast } from '#/pages/base/state-with-toast';
+
+interface HomePageState {
+  readonly fullname: string | null;
+}
+
+/** The landing page after sign-in; for now its title and the signed-in staff member's name. */
+export class HomePage extends StateWithToast<object, HomePageState> {
+  override state: HomePageState = { fullname: null };
+
+  override componentDidMount(): void {
+    Staff.fetchProfile().then(
+      (profile) => this.setState({ fullname: profile.fullname }),
+      (error: unknown) => this.handleError(error),
+    );
+  }
+
+  override render() {
+    return (
+      <PlaceholderPage title={Strings.dashboard} testId="home-page">
+        <p data-testid="staff-name">{this.state.fullname}</p>
+      </PlaceholderPage>
+    );
+  }
+}

@@ -1,0 +1,7 @@
+import { Strings } from '#/core/strings';
+import { PlaceholderPage } from '#/pages/base/placeholder-page';
+
+/** The KPI reports; for now only its title. */
+export function KpiPage() {
+  return <PlaceholderPage title={Strings.kpis} testId="kpi-page" />;
+}

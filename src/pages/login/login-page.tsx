@@ -1,0 +1,213 @@
+import '#/pages/login/login-page.css';
+
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+
+import { Config } from '#/core/config';
+import { HTTP } from '#/core/http';
+import { Logger } from '#/core/log';
+import { Strings } from '#/core/strings';
+import type { Entry } from '#/model/entry';
+import { PageStack } from '#/pages/base/page-stack';
+import { StateWithToast } from '#/pages/base/state-with-toast';
+import { type ClubChoice, ClubChooser } from '#/pages/login/club-chooser';
+import { LoginForm } from '#/pages/login/login-form';
+import { TrialSignupPage } from '#/pages/signup/trial-signup-page';
+import { Routes } from '#/routes';
+import { AppLogo } from '#/widgets/app-logo';
+import { TextController } from '#/widgets/fields/text-controller';
+import { TermsLine } from '#/widgets/terms-line';
+
+const log = Logger.get('LoginPage');
+
+/** Servers at this schema version or below lack parts of the API the app uses. */
+const lowestFullSchemaVersion = 696;
+
+interface LoginPageFields {
+  /** The server asked for a second-step code; the code box shows for the rest of the page's life. */
+  readonly needsCode: boolean;
+  /** The page asks for a password reset instead of signing in. */
+  readonly resetMode: boolean;
+  /** A request runs; the page is covered. */
+  readonly busy: boolean;
+  readonly showPassword: boolean;
+  /** The club chooser, while it asks. */
+  readonly choice: ClubChoice | null;
+}
+
+/** Signs a staff member in: finds the clubs of the account, signs in to the chosen one, or resets the password. */
+export class LoginPageState extends StateWithToast<object, LoginPageFields> {
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly codeController = new TextController();
+  /** The club of this sign-in; kept while the server asks for a code, forgotten when it refuses. */
+  chosenEntry: Entry | null = null;
+
+  override state: LoginPageFields = {
+    needsCode: false,
+    resetMode: false,
+    busy: false,
+    showPassword: false,
+    choice: null,
+  };
+
+  override componentDidMount(): void {
+    this.chosenEntry = null;
+  }
+
+  /** Finds the club (from the central service unless one is chosen already), then signs in to it. */
+  async tryLogin(email: string, password: string, code: string): Promise<void> {
+    if (this.chosenEntry === null) {
+      this.setState({ busy: true });
+      let entries: Entry[];
+      try {
+        entries = await HTTP.getEntries(email, password);
+      } catch (error) {
+        this.setState({ busy: false });
+        this.handleError(error);
+        return;
+      }
+      this.setState({ busy: false });
+      if (!this.isPageMounted) return;
+      if (entries.length === 0) {
+        this.showWarning(Strings.accountNotExist);
+        return;
+      }
+      const [only] = entries;
+      this.chosenEntry =
+        entries.length === 1 && only ? only : await this.buildDialog(Strings.whichGymToLogin, entries);
+    }
+    if (this.chosenEntry !== null) void this.doLogin(email, password, code);
+  }
+
+  /** Asks which club to sign in to; none when the staff member cancels. */
+  buildDialog(title: string, entries: readonly Entry[]): Promise<Entry | null> {
+    return new Promise((resolve) => {
+      this.setState({
+        choice: {
+          title,
+          entries,
+          answer: (entry) => {
+            this.setState({ choice: null });
+            resolve(entry);
+          },
+        },
+      });
+    });
+  }
+
+  /** Signs in to the chosen club: on to the home page, to the code box, or the server's refusal. */
+  async doLogin(email: string, password: string, code: string): Promise<void> {
+    log.info('Calling doLogin()...');
+    this.setState({ busy: true });
+    try {
+      const entry = this.chosenEntry;
+      const status = await HTTP.login(entry?.companyid ?? null, entry?.hostname ?? '', {
+        email,
+        password,
+        // An empty box is no code: the server then asks for one rather than refusing it.
+        code: code === '' ? null : code,
+        remember: true,
+      });
+      if (status === null) throw new TypeError('The sign-in reply has no status');
+      if (status === 'NEEDS AUTHENTICATION') {
+        this.setState({ needsCode: true });
+      } else if (status === 'GRANTED') {
+        await Config.postLogin();
+        if (this.isPageMounted) {
+          Routes.gotoHome();
+          const version = Config.schemaVersion;
+          if (version === null || version < lowestFullSchemaVersion) {
+            this.showWarning(Strings.versionTooLow, 10_000);
+          }
+        }
+      } else {
+        this.chosenEntry = null;
+        this.showError(status);
+      }
+    } catch (error) {
+      this.handleError(error);
+    } finally {
+      this.setState({ busy: false });
+    }
+  }
+
+  /** Starts the reset and returns at once. */
+  tryReset(email: string): void {
+    void this.doReset(email);
+  }
+
+  /** Asks the central service to send a password-reset link; the page stays in reset mode. */
+  async doReset(email: string): Promise<void> {
+    this.setState({ busy: true });
+    try {
+      await HTTP.forgot(email);
+      this.showInformation(Strings.resetPasswordLinkSent);
+    } catch (error) {
+      this.handleError(error);
+    } finally {
+      this.setState({ busy: false });
+    }
+  }
+
+  /** Opens the trial sign-up; after a sign-up the boxes hold what was entered there. */
+  private async openSignup(): Promise<void> {
+    const signedUp = await PageStack.push<boolean>(() => <TrialSignupPage />);
+    if (signedUp !== true) return;
+    this.emailController.text = Config.email;
+    this.passwordController.text = Config.password;
+  }
+
+  private readonly onMainButton = (): void => {
+    this.closeKeyboard();
+    const email = this.emailController.text;
+    if (this.state.resetMode) this.tryReset(email);
+    else void this.tryLogin(email, this.passwordController.text, this.codeController.text);
+  };
+
+  private readonly onTextButton = (): void => {
+    this.closeKeyboard();
+    this.setState(({ resetMode }) => ({ resetMode: !resetMode }));
+  };
+
+  private readonly onSignup = (): void => {
+    this.closeKeyboard();
+    void this.openSignup();
+  };
+
+  override render() {
+    const { needsCode, resetMode, busy, showPassword, choice } = this.state;
+    return (
+      <IonPage className="login-page" data-testid="login-page">
+        <IonContent>
+          <div className="login-page__column">
+            <AppLogo />
+            <LoginForm
+              emailController={this.emailController}
+              passwordController={this.passwordController}
+              codeController={this.codeController}
+              needsCode={needsCode}
+              resetMode={resetMode}
+              showPassword={showPassword}
+              onShowPassword={(show) => this.setState({ showPassword: show })}
+              onMainButton={this.onMainButton}
+              onTextButton={this.onTextButton}
+              onSignup={this.onSignup}
+            />
+          </div>
+        </IonContent>
+        <TermsLine />
+        {busy && (
+          <div className="login-page__cover" data-testid="login-busy">
+            <IonSpinner name="crescent" color="primary" />
+          </div>
+        )}
+        <ClubChooser choice={choice} />
+      </IonPage>
+    );
+  }
+}
+
+/** The login page; it has no arguments. */
+export function LoginPage() {
+  return <LoginPageState />;
+}

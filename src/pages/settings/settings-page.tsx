@@ -1,0 +1,7 @@
+import { Strings } from '#/core/strings';
+import { PlaceholderPage } from '#/pages/base/placeholder-page';
+
+/** The settings list; for now only its title. */
+export function SettingsPage() {
+  return <PlaceholderPage title={Strings.settings} testId="settings-page" />;
+}

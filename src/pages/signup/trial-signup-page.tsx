@@ -1,0 +1,139 @@
+import '#/pages/signup/trial-signup-page.css';
+
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+
+import { BuildSettings } from '#/core/build-settings';
+import { Config } from '#/core/config';
+import { Query } from '#/core/query';
+import { Strings } from '#/core/strings';
+import { PageStack } from '#/pages/base/page-stack';
+import { StateWithToast } from '#/pages/base/state-with-toast';
+import { platform } from '#/platform/platform';
+import { TextController } from '#/widgets/fields/text-controller';
+import { OutlinedTextBox } from '#/widgets/outlined-text-box';
+import { TermsLine } from '#/widgets/terms-line';
+
+/** What the staff member enters, in the order the boxes show. */
+interface TrialSignupForm {
+  readonly clubName: string;
+  readonly name: string;
+  readonly email: string;
+  readonly password: string;
+  readonly note: string;
+}
+
+/** The boxes that must hold text, in the order they are tested, with the warning for an empty one. */
+const required: readonly (readonly [keyof TrialSignupForm, string])[] = [
+  ['clubName', 'Club name is required'],
+  ['name', 'Your name is required'],
+  ['email', 'An email address is required'],
+  ['password', "Password can't be empty"],
+];
+
+/** The maker's trial sign-up web page with the form's values, always on the central host. */
+function trialSignupAddress({ clubName, name, email, password, note }: TrialSignupForm): string {
+  return Query.append(`https://${BuildSettings.centralHost}/sv/trial_signup`, {
+    email,
+    name,
+    organisation: clubName,
+    password,
+    note,
+    referrer: 'staff app',
+  });
+}
+
+/** Asks for a free trial through the maker's web page; closes with true once the page is opened. */
+export class TrialSignupState extends StateWithToast {
+  readonly clubNameController = new TextController();
+  readonly nameController = new TextController();
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly noteController = new TextController();
+
+  /** Opens the sign-up page and keeps the e-mail and password in memory for the login page. */
+  async signup(form: TrialSignupForm): Promise<void> {
+    await platform().links.open(trialSignupAddress(form));
+    Config.email = form.email;
+    Config.password = form.password;
+    if (this.isPageMounted) PageStack.pop(true);
+  }
+
+  private readonly onStart = (): void => {
+    this.closeKeyboard();
+    const form: TrialSignupForm = {
+      clubName: this.clubNameController.text,
+      name: this.nameController.text,
+      email: this.emailController.text,
+      password: this.passwordController.text,
+      note: this.noteController.text,
+    };
+    const missing = required.find(([box]) => form[box] === '');
+    if (missing) {
+      this.showWarning(missing[1]);
+      return;
+    }
+    // A failure of the link opener is left to the app's handler of uncaught errors.
+    void this.signup(form);
+  };
+
+  override render() {
+    return (
+      <IonPage className="trial-signup-page" data-testid="trial-signup-page">
+        <IonContent>
+          <div className="trial-signup-page__column">
+            <h1 className="trial-signup-page__title">{Strings.startUsingStavrondoToday}</h1>
+            <p className="trial-signup-page__prompt">{Strings.trialSignupPromptText}</p>
+            <div className="trial-signup-page__boxes">
+              <OutlinedTextBox
+                className="trial-signup-page__box"
+                controller={this.clubNameController}
+                hint={Strings.clubName}
+                testId="signup-club-name"
+              />
+              <OutlinedTextBox
+                className="trial-signup-page__box"
+                controller={this.nameController}
+                hint={Strings.yourName}
+                testId="signup-name"
+              />
+              <OutlinedTextBox
+                className="trial-signup-page__box"
+                controller={this.emailController}
+                hint={Strings.email}
+                keyboardType="email"
+                testId="signup-email"
+              />
+              <OutlinedTextBox
+                className="trial-signup-page__box"
+                controller={this.passwordController}
+                hint={Strings.password}
+                obscured
+                testId="signup-password"
+              />
+              <OutlinedTextBox
+                className="trial-signup-page__box"
+                controller={this.noteController}
+                hint={Strings.whatAreYouLookingFor}
+                multiline
+                testId="signup-note"
+              />
+            </div>
+            <IonButton
+              className="trial-signup-page__button"
+              data-testid="signup-start"
+              onClick={this.onStart}
+            >
+              {Strings.startFreeTrial}
+            </IonButton>
+          </div>
+        </IonContent>
+        <TermsLine />
+      </IonPage>
+    );
+  }
+}
+
+/** The trial sign-up page; the login page opens it and reads whether a sign-up was sent. */
+export function TrialSignupPage() {
+  return <TrialSignupState />;
+}

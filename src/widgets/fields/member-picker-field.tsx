@@ -1,0 +1,69 @@
+import { useState } from 'react';
+
+import { Logger } from '#/core/log';
+import { textForm } from '#/core/text-form';
+import type { Member } from '#/model/member';
+import { closeKeyboard } from '#/widgets/close-keyboard';
+import { FormInputField } from '#/widgets/fields/form-input-field';
+import { MemberChip } from '#/widgets/fields/member-chip';
+import { MemberSearchBox } from '#/widgets/fields/member-search-box';
+
+const log = Logger.get('MemberPickerField');
+
+export interface MemberPickerFieldProps {
+  label: string;
+  /** The member chosen at first, read once when the field first appears. */
+  value: Member | null;
+  /** A disabled picker suggests nothing and ignores choices and removals. */
+  enabled: boolean;
+  /** The chosen member, or none after a removal. */
+  onChanged?: (member: Member | null) => void;
+  /** A press on the chosen member's chip. */
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** A search box with member suggestions; once a member is chosen, that member as a removable chip. */
+export function MemberPickerField({
+  label,
+  value,
+  enabled,
+  onChanged,
+  onTap,
+  testId = 'member-picker-field',
+}: MemberPickerFieldProps) {
+  const [member, setMember] = useState(value);
+  if (member === null) {
+    return (
+      <MemberSearchBox
+        label={label}
+        enabled={enabled}
+        testId={testId}
+        onChosen={(chosen) => {
+          log.info(`onChanged: ${textForm(chosen)}`);
+          setMember(chosen);
+          onChanged?.(chosen);
+          closeKeyboard();
+        }}
+      />
+    );
+  }
+  return (
+    <FormInputField
+      label={label}
+      testId={testId}
+      input={
+        <MemberChip
+          member={member}
+          testId={`${testId}-chip`}
+          onTap={onTap}
+          onDelete={() => {
+            if (!enabled) return;
+            setMember(null);
+            onChanged?.(null);
+          }}
+        />
+      }
+    />
+  );
+}
