@@ -84,7 +84,7 @@ async function appRunner(): Promise<void> {
   }
   await Config.loadCache();
   // Taken now rather than at the first change: until then every failure would count as offline.
-  void connectivity;
+  Config.connectivityResult = await connectivity.current();
   // The page the root app shows first; it does not change afterwards.
   const firstPage = await signInAgain();
   const root = document.getElementById('root');

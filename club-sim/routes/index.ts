@@ -1,5 +1,8 @@
 import type { RouteModule } from '#sim/router';
+import { registerAttendeeRoutes } from '#sim/routes/attendees';
 import { registerAuthRoutes } from '#sim/routes/auth';
+import { registerBookingRoutes } from '#sim/routes/bookings';
+import { registerCalendarRoutes } from '#sim/routes/calendar';
 import { registerChatRoutes } from '#sim/routes/chats';
 import { registerCommunicationRoutes } from '#sim/routes/communications';
 import { registerControlRoutes } from '#sim/routes/control';
@@ -15,6 +18,7 @@ import { registerMembershipRoutes } from '#sim/routes/memberships';
 import { registerOlderRoutes } from '#sim/routes/older';
 import { registerPrefetchRoutes } from '#sim/routes/prefetch';
 import { registerResourceRoutes } from '#sim/routes/resources';
+import { registerServiceRoutes } from '#sim/routes/services';
 import { registerStaffRoutes } from '#sim/routes/staff';
 import { registerTaskRoutes } from '#sim/routes/tasks';
 import { registerTemplateRoutes } from '#sim/routes/templates';
@@ -44,4 +48,8 @@ export const routeModules: readonly RouteModule[] = [
   registerChatRoutes,
   registerKpiRoutes,
   registerDoorSocketRoutes,
+  registerCalendarRoutes,
+  registerBookingRoutes,
+  registerAttendeeRoutes,
+  registerServiceRoutes,
 ];
