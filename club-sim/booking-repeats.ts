@@ -17,11 +17,10 @@ function stepper(start: Date, repeat: string): ((index: number) => Date) | undef
   if (!match) return undefined;
   const seconds = Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
   if (seconds <= 0) return undefined;
-  // Whole days are calendar days, so a repeat keeps its time of day across daylight-saving changes.
+  // Whole days step by the calendar, so a daylight-saving change never moves a repeat to another day.
   if (seconds % daySeconds === 0) {
     const days = seconds / daySeconds;
-    return (index) =>
-      new Date(start.getFullYear(), start.getMonth(), start.getDate() + index * days, start.getHours());
+    return (index) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + index * days);
   }
   return (index) => new Date(start.getTime() + index * seconds * 1000);
 }

@@ -336,7 +336,10 @@ const handWrittenMembers: MemberRecord[] = [
 
 const members: MemberRecord[] = [...handWrittenMembers, ...demoGeneratedMembers];
 
-/** The seed of every simulator: fixed values only, so each start and each reset is the same. */
+/**
+ * The seed of every simulator: fixed values only, so each start and each reset is the same; the bookings
+ * lie around the day of the reset.
+ */
 export const demoData: SimData = {
   clubs,
   staff: staffAccounts,

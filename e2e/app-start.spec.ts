@@ -103,3 +103,18 @@ test('a restart whose sign-in fails unexpectedly opens the login page and report
       }),
     ]);
 });
+
+test('the device text size applies up to 1.2 times the normal size', async ({ page, appUrl }) => {
+  const textScale = async (deviceScale: number): Promise<number> => {
+    // The browser's standard font size (whole pixels) plays the device's text size setting.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * deviceScale, fixed: 13 } });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    return Number.parseFloat(rootSize) / 16;
+  };
+
+  expect(await textScale(1.5)).toBeCloseTo(1.2);
+  expect(await textScale(0.875)).toBeCloseTo(0.875);
+});

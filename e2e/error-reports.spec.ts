@@ -1,11 +1,13 @@
 import type * as AppErrorModule from '#/core/app-error';
+import type * as LogModule from '#/core/log';
 import { expect, test } from '#e2e/fixtures';
 import type { ErrorReport } from '#sim/error-report';
 
 import { demoErrorReportProject } from '../dev/launch';
 
-// The app's own module, as the dev server serves it to the page.
+// The app's own modules, as the dev server serves them to the page.
 const appErrorFile = '/src/core/app-error.ts';
+const logFile = '/src/core/log.ts';
 
 const values = (reports: readonly ErrorReport[]): (string | null)[] =>
   reports.flatMap((report) => report.exceptions.map((exception) => exception.value));
@@ -47,4 +49,19 @@ test('the report filter drops quiet errors the app did not catch, and sends the 
 
   await expect.poll(async () => values(await control.errorReports())).toContain('Uncaught loud failure');
   expect(values(await control.errorReports())).not.toContain('Uncaught quiet failure');
+});
+
+test('a warning written to the log reaches the ingest as a report; an information line does not', async ({
+  page,
+  control,
+}) => {
+  await page.evaluate(async (file) => {
+    const { Logger } = (await import(file)) as typeof LogModule;
+    Logger.get('DoorSocket').info('Door socket opened');
+    Logger.get('DoorSocket').warning('Door socket listener failed');
+  }, logFile);
+
+  await expect
+    .poll(async () => values(await control.errorReports()))
+    .toEqual(['Door socket listener failed']);
 });

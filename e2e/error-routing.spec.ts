@@ -7,7 +7,8 @@ const staffEmail = 'frontdesk@fitclub.example';
 
 // The home page asks the server for the staff member's profile each time it opens: the call that meets
 // the server's answer. The staff member signed in before, so each test starts the app again.
-test.beforeEach(async ({ page, appUrl }) => {
+// Asking for `control` here resets the server before the sign-in, not after it.
+test.beforeEach(async ({ page, appUrl, control: _reset }) => {
   await page.goto(appUrl);
   await signInOnLoginPage(page, staffEmail);
 });
@@ -38,7 +39,9 @@ test('a server gone into maintenance opens the maintenance page', async ({ page,
   const maintenance = page.getByTestId('maintenance-page');
   await expect(maintenance).toBeVisible();
   await expect(maintenance.getByText('423')).toBeVisible();
-  await expect(maintenance.getByText('Site currently under maintenance, please try again later.')).toBeVisible();
+  await expect(
+    maintenance.getByText('Site currently under maintenance, please try again later.'),
+  ).toBeVisible();
 });
 
 test('a server that demands a newer app shows the update dialog, which only its button closes', async ({

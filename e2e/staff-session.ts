@@ -12,6 +12,9 @@ export async function signInOnLoginPage(page: Page, email: string, club?: string
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Password').fill(demoPassword);
   await page.getByRole('button', { name: 'Log in' }).tap();
-  if (club !== undefined) await page.getByRole('dialog').getByRole('button', { name: club }).tap();
+  if (club !== undefined) {
+    const chooser = page.getByRole('dialog', { name: 'Which club do you want to log in to?' });
+    await chooser.getByRole('button', { name: club }).tap();
+  }
   await expect(page.getByTestId('home-page')).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import { Config } from '#/core/config';
 import { Chat } from '#/model/chat';
 import { Company } from '#/model/company';
+import { Event } from '#/model/event';
 import { Member } from '#/model/member';
 import { Resource } from '#/model/resource';
 import { Task } from '#/model/task';
@@ -18,6 +19,7 @@ export function forgetClubRecords(): void {
   Visitor.visitors = [];
   Chat.resetLocalVariables();
   Resource.allResourceTypes = [];
+  Event.forgetDays();
 }
 
 /**

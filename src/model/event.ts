@@ -13,7 +13,7 @@ import { BookingResult } from '#/model/booking-result';
 import { calendarEntryTimes, postCalendarEntry } from '#/model/calendar-entry';
 import { EventsByDate } from '#/model/events-by-date';
 import { loggableBody } from '#/model/loggable-body';
-import type { Service } from '#/model/service';
+import type { ServiceBookingRequest } from '#/model/service-booking-request';
 import type { Staff } from '#/model/staff';
 import { readWireTime } from '#/model/wire-time';
 
@@ -50,22 +50,6 @@ function dayOf(arrival: string): Date {
   const day = parseWireDate(arrival.slice(0, 10));
   if (day === null) throw new TypeError(`"arrival" must be a date, not "${arrival}"`);
   return day;
-}
-
-/** The arguments of `Event.createBooking`. */
-export interface ServiceBookingRequest {
-  readonly start: Date;
-  readonly end: Date;
-  readonly resourceId?: number | null;
-  readonly roomId?: number | null;
-  readonly equipmentId?: number | null;
-  readonly memberId?: number | null;
-  readonly staff?: Staff | null;
-  readonly service: Service;
-  readonly note?: string | null;
-  readonly price?: string | null;
-  readonly repeatInterval?: Duration | null;
-  readonly repeatEnd?: Date | null;
 }
 
 /** One entry of a resource's calendar: a booking, a class or group session, a meeting, a block of time. */
@@ -126,6 +110,13 @@ export class Event {
   readonly substituteStaff: boolean | null = null;
   readonly webbooking: boolean | null = null;
   readonly zoom_starturl: string | null = null;
+
+  /** Back to no days and a whole day, as at start: a logout or club switch leaves no schedule behind. */
+  static forgetDays(): void {
+    Event.eventsByDates = [];
+    Event.minMinutesOfDay = 0;
+    Event.maxMinutesOfDay = 1440;
+  }
 
   constructor(fields: EventInit) {
     Object.assign(this, fields);

@@ -11,11 +11,13 @@ import {
 } from '@ionic/react';
 
 import { Strings } from '#/core/strings';
+import { DrawerMenu } from '#/menu';
 
 /** Shown by the home page to staff whose roles lead to no page; the drawer still offers settings and logout. */
 export function NoAccessPage() {
   return (
     <IonPage className="no-access-page" data-testid="no-access-page">
+      <DrawerMenu />
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">

@@ -1,4 +1,5 @@
 import { Strings } from '#/core/strings';
+import { DrawerMenu } from '#/menu';
 import { Staff } from '#/model/staff';
 import { PlaceholderPage } from '#/pages/base/placeholder-page';
 import { StateWithToast } from '#/pages/base/state-with-toast';
@@ -12,15 +13,24 @@ export class HomePage extends StateWithToast<object, HomePageState> {
   override state: HomePageState = { fullname: null };
 
   override componentDidMount(): void {
+    this.load();
+  }
+
+  /** Also run after a club switch from the drawer. */
+  private readonly load = (): void => {
     Staff.fetchProfile().then(
       (profile) => this.setState({ fullname: profile.fullname }),
       (error: unknown) => this.handleError(error),
     );
-  }
+  };
 
   override render() {
     return (
-      <PlaceholderPage title={Strings.dashboard} testId="home-page">
+      <PlaceholderPage
+        title={Strings.dashboard}
+        testId="home-page"
+        drawer={<DrawerMenu onClubSwitched={this.load} />}
+      >
         <p data-testid="staff-name">{this.state.fullname}</p>
       </PlaceholderPage>
     );

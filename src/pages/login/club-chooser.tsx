@@ -10,38 +10,38 @@ import type { Entry } from '#/model/entry';
 export interface ClubChoice {
   readonly title: string;
   readonly entries: readonly Entry[];
-  /** Called once, with the chosen club or none. */
+  /** Called with the chosen club or none. */
   readonly answer: (entry: Entry | null) => void;
 }
 
-/** The club chooser: one row per club in the order given, then "cancel"; a tap outside does nothing. */
-export function ClubChooser({ choice }: { choice: ClubChoice | null }) {
+/** The club chooser, drawn while it asks: one row per club in the order given, then "cancel"; a tap outside does nothing. */
+export function ClubChooser({ choice }: { choice: ClubChoice }) {
+  const { title, entries, answer } = choice;
   return (
     <IonModal
       className="club-chooser"
       data-testid="club-chooser"
-      isOpen={choice !== null}
+      isOpen
       backdropDismiss={false}
       // The system's back navigation still closes it, as a cancel.
-      onDidDismiss={() => choice?.answer(null)}
+      onDidDismiss={() => answer(null)}
     >
-      {choice && (
-        <IonList lines="none" role="dialog" aria-label={choice.title}>
-          <IonListHeader>
-            <IonLabel className="club-chooser__title">{choice.title}</IonLabel>
-          </IonListHeader>
-          {choice.entries.map((entry, index) => (
-            <IonItem key={index} button detail={false} onClick={() => choice.answer(entry)}>
-              <IonIcon slot="start" icon={personCircle} color="primary" aria-hidden="true" />
-              <IonLabel>{entry.companyname}</IonLabel>
-            </IonItem>
-          ))}
-          <IonItem button detail={false} onClick={() => choice.answer(null)}>
-            <IonIcon slot="start" icon={closeCircle} className="club-chooser__cancel" aria-hidden="true" />
-            <IonLabel>{Strings.cancel}</IonLabel>
+      {/* Named here: the modal's own dialog element, in its shadow root, does not hold the rows. */}
+      <IonList lines="none" role="dialog" aria-label={title}>
+        <IonListHeader>
+          <IonLabel className="club-chooser__title">{title}</IonLabel>
+        </IonListHeader>
+        {entries.map((entry, index) => (
+          <IonItem key={index} button detail={false} onClick={() => answer(entry)}>
+            <IonIcon slot="start" icon={personCircle} color="primary" aria-hidden="true" />
+            <IonLabel>{entry.companyname}</IonLabel>
           </IonItem>
-        </IonList>
-      )}
+        ))}
+        <IonItem button detail={false} onClick={() => answer(null)}>
+          <IonIcon slot="start" icon={closeCircle} className="club-chooser__cancel" aria-hidden="true" />
+          <IonLabel>{Strings.cancel}</IonLabel>
+        </IonItem>
+      </IonList>
     </IonModal>
   );
 }

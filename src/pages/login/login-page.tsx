@@ -20,7 +20,7 @@ import { TermsLine } from '#/widgets/terms-line';
 const log = Logger.get('LoginPage');
 
 /** Servers at this schema version or below lack parts of the API the app uses. */
-const lowestFullSchemaVersion = 696;
+const highestOldSchemaVersion = 695;
 
 interface LoginPageFields {
   /** The server asked for a second-step code; the code box shows for the rest of the page's life. */
@@ -72,9 +72,10 @@ export class LoginPageState extends StateWithToast<object, LoginPageFields> {
         this.showWarning(Strings.accountNotExist);
         return;
       }
-      const [only] = entries;
       this.chosenEntry =
-        entries.length === 1 && only ? only : await this.buildDialog(Strings.whichGymToLogin, entries);
+        entries.length === 1
+          ? (entries[0] ?? null)
+          : await this.buildDialog(Strings.whichGymToLogin, entries);
     }
     if (this.chosenEntry !== null) void this.doLogin(email, password, code);
   }
@@ -116,7 +117,7 @@ export class LoginPageState extends StateWithToast<object, LoginPageFields> {
         if (this.isPageMounted) {
           Routes.gotoHome();
           const version = Config.schemaVersion;
-          if (version === null || version < lowestFullSchemaVersion) {
+          if (version === null || version <= highestOldSchemaVersion) {
             this.showWarning(Strings.versionTooLow, 10_000);
           }
         }
@@ -201,7 +202,7 @@ export class LoginPageState extends StateWithToast<object, LoginPageFields> {
             <IonSpinner name="crescent" color="primary" />
           </div>
         )}
-        <ClubChooser choice={choice} />
+        {choice && <ClubChooser choice={choice} />}
       </IonPage>
     );
   }

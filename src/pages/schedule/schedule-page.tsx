@@ -1,4 +1,5 @@
 import { Strings } from '#/core/strings';
+import { DrawerMenu } from '#/menu';
 import type { Member } from '#/model/member';
 import { PlaceholderPage } from '#/pages/base/placeholder-page';
 
@@ -9,5 +10,5 @@ export interface SchedulePageProps {
 
 /** The staff schedule; for now only its title. */
 export function SchedulePage(_props: SchedulePageProps) {
-  return <PlaceholderPage title={Strings.schedule} testId="schedule-page" />;
+  return <PlaceholderPage title={Strings.schedule} testId="schedule-page" drawer={<DrawerMenu />} />;
 }
