@@ -63,6 +63,14 @@ test('a restart with a saved session signs in again with the auth token and open
   const [again, ...more] = await signInBodies(control);
   expect(more).toEqual([]);
   expect(again).toEqual({ auth_token: expect.any(String) as unknown, companyid: 1 });
+  // The device's push token arrives after the sign-in, and is registered at once.
+  await expect
+    .poll(async () =>
+      (await control.requests({ method: 'POST', path: '/v1/staff/me/token' })).map(
+        (request) => (JSON.parse(request.body) as { token: unknown }).token,
+      ),
+    )
+    .toEqual([expect.stringMatching(/^web-/)]);
 });
 
 test('a restart while the server cannot be reached opens the login page and reports nothing', async ({

@@ -145,7 +145,7 @@ test('a club switch signs in to the other club, reloads the page and then lists 
 
   await drawer.getByTestId('drawer-clubs-toggle').tap();
   await expect(clubs.getByText('Switch from Parkside Fitness to:')).toBeVisible();
-  await expect(clubs.getByRole('button')).toHaveText(['Harbour Street Fitness']);
+  await expect(clubs.locator('ion-item')).toHaveText(['Harbour Street Fitness']);
 });
 
 test('the club list does not open for staff with one club', async ({ page }) => {

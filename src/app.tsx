@@ -134,9 +134,9 @@ export class MyApp extends Component<MyAppProps, MyAppFields> {
 
   private onDoorMessage(text: string): void {
     try {
-      showPopup(decodeJsonObjectText(text, 'door message'));
+      void showPopup(decodeJsonObjectText(text, 'door message'));
     } catch {
-      showPopup(null);
+      void showPopup(null);
     }
   }
 
