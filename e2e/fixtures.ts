@@ -35,10 +35,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker', timeout: 120_000 },
   ],
   appUrl: [async ({ demo }, use) => use(demo.appUrl), { scope: 'worker' }],
-  control: async ({ demo }, use) => {
-    await demo.control.reset();
-    await use(demo.control);
-  },
+  // Automatic, so that every test starts from the seed even when it never touches the simulator.
+  control: [
+    async ({ demo }, use) => {
+      await demo.control.reset();
+      await use(demo.control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';

@@ -1,4 +1,4 @@
-import { cancelBookings, deleteBookings } from '#sim/booking-changes';
+import { deleteBookings } from '#sim/booking-changes';
 import { isCancelled } from '#sim/booking-states';
 import { bookingWire } from '#sim/booking-wire';
 import type { CalendarBook } from '#sim/calendar-book';
@@ -12,6 +12,7 @@ import {
   queryInt,
   textField,
 } from '#sim/calendar-request';
+import { cancelReply } from '#sim/cancel-reply';
 import { localDateTime } from '#sim/local-date-time';
 import { newBooking } from '#sim/new-booking';
 import { queryValue } from '#sim/query-string';
@@ -161,10 +162,7 @@ export function registerAttendeeRoutes(router: Router, sim: SimState): void {
       const body = bodyOf(request);
       const cancelType = queryInt(request, 'cancel_type', { required: true });
       const others = body.repeat === true ? laterEnrolments(book, session, enrolment) : [];
-      cancelBookings(enrolment, others, cancelType, body);
-      const reply = jsonReply(bookingWire(book, enrolment));
-      if (cancelType === 1) deleteBookings(book, [enrolment, ...others]);
-      return reply;
+      return cancelReply(book, enrolment, others, cancelType, body);
     }),
   );
   router.delete(

@@ -1,4 +1,4 @@
-import { cancelBookings, deleteBookings, saveBooking } from '#sim/booking-changes';
+import { saveBooking } from '#sim/booking-changes';
 import { stateActions } from '#sim/booking-states';
 import { bookingWire, slotOf } from '#sim/booking-wire';
 import type { CalendarBook } from '#sim/calendar-book';
@@ -11,6 +11,7 @@ import {
   queryDate,
   queryInt,
 } from '#sim/calendar-request';
+import { cancelReply } from '#sim/cancel-reply';
 import { queryValue } from '#sim/query-string';
 import type { SimBooking } from '#sim/records/sim-booking';
 import { jsonReply } from '#sim/reply';
@@ -85,10 +86,7 @@ export function registerBookingRoutes(router: Router, sim: SimState): void {
       const series = body.repeat === true ? book.fromHereOn(booking) : [booking];
       const children = series.flatMap((each) => book.bookings.filter((other) => other.parentid === each.id));
       const others = [...series.filter((each) => each !== booking), ...children];
-      cancelBookings(booking, others, cancelType, body);
-      const reply = jsonReply(bookingWire(book, booking));
-      if (cancelType === 1) deleteBookings(book, [booking, ...others]);
-      return reply;
+      return cancelReply(book, booking, others, cancelType, body);
     }),
   );
   router.get(
