@@ -104,6 +104,8 @@ test('an entry opens its page above the first one, and the drawer is closed on c
 
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('drawer-menu').filter({ visible: true })).toHaveCount(0);
+  await (await openDrawer(page)).getByText('Schedule').tap();
+  await expect(page.getByTestId('schedule-page')).toBeVisible();
 });
 
 test("the avatar opens the staff member's profile", async ({ page }) => {

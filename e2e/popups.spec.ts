@@ -153,15 +153,34 @@ test('with sounds off a pop-up shows silently', async ({ page, appUrl, control }
   expect(await playedSounds(page)).toEqual([]);
 });
 
-test('a pop-up whose avatar cannot be fetched still shows', async ({ page, appUrl, control }) => {
-  await control.seed({ settings: { schemaVersion: 1204 } });
-  await signInForDoors(page, appUrl, control);
-  await control.fault({ method: 'GET', path: '/v1/member/1001', kind: 'status', status: 500 });
+const avatarFailures: {
+  name: string;
+  fault?: Parameters<SimControl['fault']>[0];
+  message: Parameters<SimControl['sendDoorMessage']>[0];
+  title: string;
+}[] = [
+  {
+    name: "the member's details cannot be fetched",
+    fault: { method: 'GET', path: '/v1/member/1001', kind: 'status', status: 500 },
+    message: { memberid: 1001 },
+    title: 'Jordan Lee',
+  },
+  { name: "the staff member's picture cannot be loaded", message: { staffid: 104 }, title: 'Sam Trainer' },
+];
 
-  await control.sendDoorMessage({ memberid: 1001 });
+for (const { name, fault, message, title } of avatarFailures) {
+  test(`a pop-up shows with the default avatar when ${name}`, async ({ page, appUrl, control }) => {
+    await control.seed({ settings: { schemaVersion: 1204 } });
+    await signInForDoors(page, appUrl, control);
+    if (fault !== undefined) await control.fault(fault);
 
-  await expect(page.getByTestId('door-popup')).toContainText('Jordan Lee');
-});
+    await control.sendDoorMessage(message);
+
+    const popup = page.getByTestId('door-popup');
+    await expect(popup).toContainText(title);
+    await expect(popup.locator('img')).toHaveAttribute('src', /m_y_02\.png/);
+  });
+}
 
 test('a push message shows a banner whose "View" opens the member', async ({ page, appUrl, control }) => {
   await signInForDoors(page, appUrl, control);

@@ -15,10 +15,12 @@ import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { Logger, LogLevel } from '#/core/log';
 import { textForm } from '#/core/text-form';
+import { MemberProfileRoute } from '#/model/member-profile-route';
 import { PageBoundary } from '#/pages/base/page-boundary';
-import type { PageBuilder } from '#/pages/base/page-stack';
+import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
 import { HomePage } from '#/pages/home/home-page';
 import { LoginPage } from '#/pages/login/login-page';
+import { MemberProfilePage } from '#/pages/member/member-profile-page';
 import { platform, setPlatform } from '#/platform/platform';
 import { selectPlatform } from '#/platform/select';
 
@@ -102,6 +104,11 @@ async function appRunner(): Promise<void> {
 
 async function main(): Promise<void> {
   setPlatform(selectPlatform());
+  // The data model opens a member's profile through this, as it may not know the pages.
+  MemberProfileRoute.register(
+    async (_context, member, isNew) =>
+      (await PageStack.push<boolean>(() => <MemberProfilePage member={member} isNew={isNew} />)) ?? null,
+  );
   setupIonicReact({ mode: 'md', animated: BuildSettings.animations });
   await setupSentry(appRunner);
 }

@@ -26,7 +26,7 @@ import { ClubSwitch, ClubSwitchOutcome } from '#/core/club-switch';
 import { Config } from '#/core/config';
 import { signOut } from '#/core/sign-out';
 import { Strings } from '#/core/strings';
-import { currentDrawerAccess, divider, drawerEntries,type DrawerItem } from '#/drawer-entries';
+import { currentDrawerAccess, divider, drawerEntries, type DrawerItem } from '#/drawer-entries';
 import { Company } from '#/model/company';
 import { Staff } from '#/model/staff';
 import { StateWithToast } from '#/pages/base/state-with-toast';
@@ -42,6 +42,8 @@ export interface DrawerMenuProps {
 export interface DrawerMenuState {
   /** Id of the page's content that the drawer slides over, once the page is on screen. */
   readonly contentId: string | null;
+  /** The drawer's page is the top one of the stack: only then may the drawer open. */
+  readonly onTop: boolean;
   /** Whether the menu (true) or the club list (false) was last asked for. */
   readonly showDrawerContents: boolean;
   /** Where the cross-fade between the two lists runs to: the club list (true) or the menu. */
@@ -87,17 +89,16 @@ function showDefaultBanner(event: SyntheticEvent<HTMLImageElement>): void {
   if (event.currentTarget.src !== fallback) event.currentTarget.src = fallback;
 }
 
-/**
- * The drawers on screen, oldest first. Every top-level page has its own, and the stack keeps the
- * pages below the top one: only the newest drawer, the top page's, may open.
- */
-const drawers: DrawerMenu[] = [];
 let contentIds = 0;
 
-/** The navigation drawer of the top-level pages: the pages the roles allow, the staff web site, settings, logout, and the club switch. */
+/**
+ * The navigation drawer of the top-level pages: the pages the roles allow, the staff web site, the
+ * settings, logout, and the switch to another club.
+ */
 export class DrawerMenu extends StateWithToast<DrawerMenuProps, DrawerMenuState> {
   override state: DrawerMenuState = {
     contentId: null,
+    onTop: true,
     showDrawerContents: true,
     clubListShown: false,
     switching: false,
@@ -106,22 +107,27 @@ export class DrawerMenu extends StateWithToast<DrawerMenuProps, DrawerMenuState>
 
   private readonly anchor = createRef<HTMLSpanElement>();
   private readonly menu = createRef<HTMLIonMenuElement>();
+  /** The page's view on the navigation stack, which hears when the page comes to the top or leaves it. */
+  private view: Element | null = null;
 
   override componentDidMount(): void {
+    // Every top-level page has its own drawer and the stack keeps the pages below the top one: only
+    // the top page's drawer may open.
+    this.view = this.anchor.current?.closest('ion-nav > .ion-page') ?? null;
+    this.view?.addEventListener('ionViewWillEnter', this.entered);
+    this.view?.addEventListener('ionViewWillLeave', this.left);
     this.setState({ contentId: this.pageContentId() });
-    drawers.push(this);
-    DrawerMenu.redrawAll();
     this.updateAvailableClubs();
   }
 
   override componentWillUnmount(): void {
-    drawers.splice(drawers.indexOf(this), 1);
-    DrawerMenu.redrawAll();
+    this.view?.removeEventListener('ionViewWillEnter', this.entered);
+    this.view?.removeEventListener('ionViewWillLeave', this.left);
   }
 
-  private static redrawAll(): void {
-    for (const drawer of drawers) drawer.forceUpdate();
-  }
+  private readonly entered = (): void => this.setState({ onTop: true });
+
+  private readonly left = (): void => this.setState({ onTop: false });
 
   /** The id of the content of the page this drawer stands in, given one when it has none. */
   private pageContentId(): string | null {
@@ -318,7 +324,7 @@ export class DrawerMenu extends StateWithToast<DrawerMenuProps, DrawerMenuState>
           <IonMenu
             ref={this.menu}
             contentId={contentId}
-            disabled={drawers.at(-1) !== this}
+            disabled={!this.state.onTop}
             data-testid="drawer-menu"
           >
             <IonContent>{this.buildContent()}</IonContent>
