@@ -152,6 +152,6 @@ export function demoMembershipsOf(members: readonly MemberRecord[]): MembershipR
   let next = firstMembershipId;
   return members.flatMap((member) => {
     const kindIndex = handWrittenKinds[member.id] ?? (member.id - firstGeneratedId) % kinds.length;
-    return (kinds[kindIndex]?.memberships ?? []).map((spec) => membership(next++, member, spec));
+    return (kinds[kindIndex]?.memberships ?? []).map((kind) => membership(next++, member, kind));
   });
 }

@@ -34,7 +34,7 @@ function stateText(
   });
 }
 
-interface MembershipSpec {
+interface MembershipKind {
   readonly type: MembershipType;
   readonly state: string;
   readonly start: string;
@@ -45,40 +45,40 @@ interface MembershipSpec {
   readonly visitword?: string;
 }
 
-/** One membership of the member, as the spec of its kind describes it. */
-export function membership(id: number, member: MemberRecord, spec: MembershipSpec): MembershipRecord {
-  const { type } = spec;
-  const openEnded = spec.end === undefined;
+/** One membership of the member, built from the description of its kind. */
+export function membership(id: number, member: MemberRecord, kind: MembershipKind): MembershipRecord {
+  const { type } = kind;
+  const openEnded = kind.end === undefined;
   return {
-    bgcolour: spec.cancelled === true ? '#F8D7DA' : null,
-    canceled_at: spec.cancelled === true ? (spec.end ?? null) : null,
-    cancelfeedback: spec.cancelled === true ? 'Moving away' : null,
-    cancelled: spec.cancelled === true,
-    canedit: spec.history !== true,
+    bgcolour: kind.cancelled === true ? '#F8D7DA' : null,
+    canceled_at: kind.cancelled === true ? (kind.end ?? null) : null,
+    cancelfeedback: kind.cancelled === true ? 'Moving away' : null,
+    cancelled: kind.cancelled === true,
+    canedit: kind.history !== true,
     code: `M${id}`,
-    completed: spec.history === true,
+    completed: kind.history === true,
     divisionid: type.divisionid,
     ds_pdate: null,
     ds_schid: null,
-    dstartdate: spec.start,
-    enddate: spec.end ?? '',
+    dstartdate: kind.start,
+    enddate: kind.end ?? '',
     extendperiod: false,
     firstpayment_dow: 'Monday',
     happiness: 3 + (id % 3),
-    history: spec.history === true,
+    history: kind.history === true,
     id,
     info_url: null,
-    is_master_membership: spec.shared !== true,
+    is_master_membership: kind.shared !== true,
     location: member.companyname ?? null,
     member_name: member.fullname,
     memberid: member.id,
     membershiptypeid: type.id,
-    menddate: spec.end ?? null,
+    menddate: kind.end ?? null,
     mlength: type.mlength,
     mnotes: null,
     name: type.name,
     nextpayment: openEnded ? day(7 + (id % 21)) : null,
-    noteditable: spec.history === true,
+    noteditable: kind.history === true,
     openended: openEnded,
     passedstate: null,
     payment_left: openEnded ? null : 0,
@@ -87,22 +87,22 @@ export function membership(id: number, member: MemberRecord, spec: MembershipSpe
     paymentschedule: 2,
     pcyid: null,
     pgname: type.name,
-    phistory: spec.history === true,
+    phistory: kind.history === true,
     pid: type.id,
     pnotes: null,
     pricedesc: `$${20 + (id % 4) * 5}.00 per fortnight`,
     programmebasisid: type.programmebasisid,
     programmename: type.name,
-    realenddate: spec.end ?? null,
-    renewable: openEnded ? null : spec.history !== true,
+    realenddate: kind.end ?? null,
+    renewable: openEnded ? null : kind.history !== true,
     renewperiod: false,
-    shared: spec.shared === true,
+    shared: kind.shared === true,
     signupfee: '$49.00',
-    startdate: spec.start,
-    state: spec.state,
-    termination_date: spec.cancelled === true ? (spec.end ?? null) : null,
+    startdate: kind.start,
+    state: kind.state,
+    termination_date: kind.cancelled === true ? (kind.end ?? null) : null,
     upfront: null,
-    visitword: spec.visitword ?? 'Unlimited visits',
+    visitword: kind.visitword ?? 'Unlimited visits',
   };
 }
 
@@ -113,7 +113,7 @@ export const membershipKinds: readonly {
   readonly memberState: string;
   readonly status: number;
   readonly prospect?: boolean;
-  readonly memberships: readonly MembershipSpec[];
+  readonly memberships: readonly MembershipKind[];
 }[] = [
   {
     memberState: 'Active',
