@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { relayPlugin } from './dev/relay';
+import { relayPlugin } from './dev/relay.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 

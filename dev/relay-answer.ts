@@ -1,6 +1,6 @@
-import type { RelayHttpReply } from '../src/platform/web/relay-protocol';
-import { RelayProtocolError } from './relay-request';
-import { RelayRefusedError } from './relay-target';
+import type { RelayHttpReply } from '../src/platform/web/relay-protocol.ts';
+import { RelayProtocolError } from './relay-request.ts';
+import { RelayRefusedError } from './relay-target.ts';
 
 /** What the relay sends back to the browser for one POST. */
 export interface RelayAnswer {

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RelayHttpReply, RelayHttpRequest } from '#/platform/web/relay-protocol';
 import { makeCertificate } from '#sim/certificate';
 
-import { answerRelayHttp } from './relay-http';
-import { startTestHttpsServer, type TestHttpsServer } from './test-https-server';
+import { answerRelayHttp } from './relay-http.ts';
+import { startTestHttpsServer, type TestHttpsServer } from './test-https-server.ts';
 
 let server: TestHttpsServer;
 

@@ -2,9 +2,9 @@ import { type HttpRequest, type HttpResponse, TransportError } from '#/platform/
 import { createNodeHttpTransport } from '#/platform/node/node-http-transport';
 import type { RelayHttpRequest, RelayHttpResponse } from '#/platform/web/relay-protocol';
 
-import { failureAnswer, jsonAnswer, type RelayAnswer } from './relay-answer';
-import { parseRelayHttpRequest } from './relay-request';
-import { relayTarget } from './relay-target';
+import { failureAnswer, jsonAnswer, type RelayAnswer } from './relay-answer.ts';
+import { parseRelayHttpRequest } from './relay-request.ts';
+import { relayTarget } from './relay-target.ts';
 
 /** The app's request as the transport takes it; refuses an address the relay may not reach. */
 export function relayedRequest(relayed: RelayHttpRequest): HttpRequest {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseRelayHttpRequest, parseRelaySocketOpen, RelayProtocolError } from './relay-request';
+import { parseRelayHttpRequest, parseRelaySocketOpen, RelayProtocolError } from './relay-request.ts';
 
 const valid = {
   method: 'POST',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { envelopeTarget } from './relay-sentry';
-import { RelayRefusedError } from './relay-target';
+import { envelopeTarget } from './relay-sentry.ts';
+import { RelayRefusedError } from './relay-target.ts';
 
 const envelope = (header: string): Buffer =>
   Buffer.from(`${header}\n{"type":"event"}\n{"message":"boom"}\n`, 'utf8');

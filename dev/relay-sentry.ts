@@ -1,8 +1,8 @@
 import https from 'node:https';
 
-import { errorMessage, errorStatus, type RelayAnswer } from './relay-answer';
-import { RelayProtocolError } from './relay-request';
-import { relayTarget } from './relay-target';
+import { errorMessage, errorStatus, type RelayAnswer } from './relay-answer.ts';
+import { RelayProtocolError } from './relay-request.ts';
+import { relayTarget } from './relay-target.ts';
 
 const timeoutMs = 10_000;
 

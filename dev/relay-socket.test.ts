@@ -8,7 +8,7 @@ import { type RawData, WebSocket, WebSocketServer } from 'ws';
 import { browserCloseCode } from '#/platform/web/relay-protocol';
 import { makeCertificate } from '#sim/certificate';
 
-import { bridgeSocket } from './relay-socket';
+import { bridgeSocket } from './relay-socket.ts';
 
 // The sockets here keep ws's default of handing over frames as one Buffer.
 const textOf = (data: RawData): string => (Buffer.isBuffer(data) ? data.toString('utf8') : '');

@@ -4,9 +4,9 @@ import { createNodeWebSocket } from '#/platform/node/node-web-socket';
 import { type RelaySocketOpen, upstreamCloseCode } from '#/platform/web/relay-protocol';
 import type { WebSocketChannel } from '#/platform/web-socket';
 
-import { errorMessage } from './relay-answer';
-import { parseRelaySocketOpen } from './relay-request';
-import { relayTarget } from './relay-target';
+import { errorMessage } from './relay-answer.ts';
+import { parseRelaySocketOpen } from './relay-request.ts';
+import { relayTarget } from './relay-target.ts';
 
 const textOf = (data: RawData): string =>
   (Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data)).toString(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { RelayRefusedError, relayTarget } from './relay-target';
+import { RelayRefusedError, relayTarget } from './relay-target.ts';
 
 describe('relayTarget', () => {
   it.each([

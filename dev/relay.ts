@@ -8,13 +8,13 @@ import { WebSocketServer } from 'ws';
 
 // This file loads with the Vite config, where the `#/` alias does not resolve: it imports by
 // relative paths, and the parts that use the app's ports load through Vite's module runner.
-import { RelayPath } from '../src/platform/web/relay-protocol';
-import { errorMessage, failureAnswer, type RelayAnswer } from './relay-answer';
-import type * as RelayHttp from './relay-http';
-import { RelayProtocolError } from './relay-request';
-import type * as RelaySentry from './relay-sentry';
-import type * as RelaySocket from './relay-socket';
-import { sameOrigin } from './same-origin';
+import { RelayPath } from '../src/platform/web/relay-protocol.ts';
+import { errorMessage, failureAnswer, type RelayAnswer } from './relay-answer.ts';
+import type * as RelayHttp from './relay-http.ts';
+import { RelayProtocolError } from './relay-request.ts';
+import type * as RelaySentry from './relay-sentry.ts';
+import type * as RelaySocket from './relay-socket.ts';
+import { sameOrigin } from './same-origin.ts';
 
 export interface RelayOptions {
   /** The simulator's certificate (PEM); else env CLUB_SIM_CERT, else `.sim/cert.pem` under the root. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { sameOrigin } from './same-origin';
+import { sameOrigin } from './same-origin.ts';
 
 describe('sameOrigin', () => {
   it.each([
