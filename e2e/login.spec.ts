@@ -112,7 +112,10 @@ test('a sign-in the club server refuses shows its message; the next press asks f
   const chooser = page.getByRole('dialog', { name: chooserTitle });
   await chooser.getByRole('button', { name: 'Harbour Street Fitness' }).tap();
 
-  await expect(page.getByText('Incorrect email or password')).toBeVisible();
+  const toast = page.getByRole('status').filter({ hasText: 'Incorrect email or password' });
+  await expect(toast).toBeVisible();
+  // The error kind's icon colour.
+  await expect(toast.locator('.toast-support__icon')).toHaveCSS('color', 'rgb(229, 115, 115)');
   await expect(page.getByTestId('login-page')).toBeVisible();
 
   await page.getByRole('button', { name: 'Log in' }).tap();
@@ -168,7 +171,9 @@ test('reset mode hides the password and asks the central service for a reset lin
   await page.getByPlaceholder('Email').fill('frontdesk@fitclub.example');
   await page.getByRole('button', { name: 'Reset password' }).tap();
 
-  await expect(page.getByText("We've sent a password reset link to your email.")).toBeVisible();
+  await expect(
+    page.getByRole('status').filter({ hasText: "We've sent a password reset link to your email." }),
+  ).toBeVisible();
   const [reset] = await control.requests({ path: '/shared-login/resetpasswd' });
   expect(reset?.body).toContain('frontdesk@fitclub.example');
   await expect(page.getByRole('button', { name: 'Reset password' })).toBeVisible();

@@ -80,7 +80,10 @@ for (const { form, schemaVersion, granted, denied } of forms) {
     expect(await playedSounds(page)).toEqual([expect.stringContaining('swipe-success')]);
     await expect(popup.getByRole('button', { name: 'View' })).toBeVisible();
 
-    await page.clock.fastForward(4000);
+    // Still there well into its time, gone once the time is up.
+    await page.clock.fastForward(3000);
+    await expect(popup).toBeVisible();
+    await page.clock.fastForward(1000);
     await expect(popup).toHaveCount(0);
   });
 

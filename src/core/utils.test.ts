@@ -171,6 +171,25 @@ describe('generateTimeList', () => {
     ]);
   });
 
+  // Steps are elapsed time: the hour the clocks skip is missing, the hour they repeat comes twice.
+  it.each([
+    [
+      'forward',
+      new Date(2024, 9, 6, 1),
+      new Date(2024, 9, 6, 4),
+      ['01:00', '01:30', '03:00', '03:30', '04:00'],
+    ],
+    [
+      'back',
+      new Date(2024, 3, 7, 1),
+      new Date(2024, 3, 7, 3),
+      ['01:00', '01:30', '02:00', '02:30', '02:00', '02:30', '03:00'],
+    ],
+  ])('lists the times of a night when the clocks go %s', (_case, start, end, expected) => {
+    const options = Utils.generateTimeList(start, end, minutes(30));
+    expect(options.map(({ value }) => value)).toEqual(expected.map((time) => `${time}:00`));
+  });
+
   it('labels follow the club setting', () => {
     Config.settings = { TIMEFORMAT24: false };
     const [option] = Utils.generateTimeList(new Date(2024, 0, 5, 13), new Date(2024, 0, 5, 13), minutes(15));

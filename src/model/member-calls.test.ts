@@ -94,11 +94,14 @@ describe('Member.save', () => {
   it('creates a new member with POST and takes its id from the reply', async () => {
     const member = new Member({ companyid: 1 });
     Object.assign(member, { firstname: 'Robin', surname: 'Hart', email: 'robin@mail.example' });
+    member.customText.customtext1 = 'Referred by Sam';
+    const sent = Object.keys(member.toJson());
 
     await member.save(true);
 
-    const [post] = await server.control.requests({ method: 'POST', path: '/v1/member/' });
-    expect(post).toBeDefined();
+    const body = await lastBody('POST', '/v1/member/');
+    expect(Object.keys(body).slice(0, 76)).toEqual(sent.slice(0, 76));
+    expect(body).toMatchObject({ customtext1: 'Referred by Sam', firstname: 'Robin', surname: 'Hart' });
     expect(member.id).toBeGreaterThan(3300);
     expect(storedRecord(member.id)).toMatchObject({
       fullname: 'Robin Hart',
