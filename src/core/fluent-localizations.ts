@@ -9,6 +9,15 @@ export type MessageArgs = Readonly<Record<string, string | number | null>>;
 const mainFile = (locale: Locale): string => `i18n/${locale.toString()}.ftl`;
 const patchFile = (locale: Locale): string => `i18n/patches/${locale.toString()}.ftl`;
 
+/** The asset's text, or null when it is missing or empty or cannot be read. */
+async function readIfPresent(path: string): Promise<string | null> {
+  try {
+    return (await platform().assets.readText(path)) || null;
+  } catch {
+    return null;
+  }
+}
+
 /** The three codes, so that locales with the same text form but different parts stay apart. */
 const keyOf = (locale: Locale): string =>
   JSON.stringify([locale.languageCode, locale.scriptCode, locale.countryCode]);
@@ -48,11 +57,7 @@ export class FluentLocalizations {
 
   /** Whether the app's assets hold a file at the path; a failure while asking counts as no. */
   static async assetExists(path: string): Promise<boolean> {
-    try {
-      return Boolean(await platform().assets.readText(path));
-    } catch {
-      return false;
-    }
+    return (await readIfPresent(path)) !== null;
   }
 
   /** Adds the main file, then the patch file when there is one; loading again leaves the bundle as it was. */
@@ -61,9 +66,9 @@ export class FluentLocalizations {
     const text = await platform().assets.readText(main);
     if (!text) throw new Error(`Missing message file ${main}`);
     this.addMessages(text);
-    const patch = patchFile(this.locale);
-    if (await FluentLocalizations.assetExists(patch))
-      this.addMessages((await platform().assets.readText(patch)) ?? '');
+    // The patch file is read once: asking whether it exists already reads it.
+    const patch = await readIfPresent(patchFile(this.locale));
+    if (patch !== null) this.addMessages(patch);
     return this;
   }
 
