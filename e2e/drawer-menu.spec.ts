@@ -253,3 +253,24 @@ test('a staff site address on another host is not opened', async ({ page, contex
   await expect(page.getByText('An unexpected error has occurred. Please try again later.')).toBeVisible();
   expect(opened).toBe(0);
 });
+
+test('the one drawer closes on Website and stays shut over a page pushed above its page', async ({
+  page,
+  context,
+}) => {
+  await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+  await expect(page.getByTestId('drawer-menu')).toHaveCount(1);
+
+  const opened = context.waitForEvent('page');
+  await (await openDrawer(page)).getByText('Website').tap();
+  await opened;
+  await expect(page.getByTestId('drawer-menu')).toBeHidden();
+
+  await (await openDrawer(page)).getByTestId('drawer-avatar').tap();
+  const profile = page.getByTestId('profile-page');
+  await expect(profile).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'menu' })).toBeHidden();
+  await profile.getByRole('button', { name: 'back' }).tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openDrawer(page);
+});

@@ -15,7 +15,9 @@ import { Strings } from '#/core/strings';
 import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
+import { DrawerMenu } from '#/menu';
 import { Message } from '#/model/message';
+import { DrawerControl } from '#/pages/base/drawer-control';
 import { type PageBuilder, PageStack, type PageView } from '#/pages/base/page-stack';
 import type { Unsubscribe } from '#/platform/connectivity';
 import { platform } from '#/platform/platform';
@@ -103,7 +105,8 @@ export class MyApp extends Component<MyAppProps, MyAppFields> {
     if (!this.state.localised) return null;
     return (
       <IonApp data-testid="app-root">
-        <IonNav ref={this.attachNav} root={this.root} />
+        <DrawerMenu />
+        <IonNav id={DrawerControl.contentId} ref={this.attachNav} root={this.root} />
         <OverlayHost />
       </IonApp>
     );

@@ -29,21 +29,15 @@ import { Strings } from '#/core/strings';
 import { currentDrawerAccess, divider, drawerEntries, type DrawerItem } from '#/drawer-entries';
 import { Company } from '#/model/company';
 import { Staff } from '#/model/staff';
+import { DrawerControl } from '#/pages/base/drawer-control';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { platform } from '#/platform/platform';
 import { type RouteName, Routes } from '#/routes';
 import { AvatarImage } from '#/widgets/avatar-image';
 
-export interface DrawerMenuProps {
-  /** Run when a club switch started from this drawer has ended, whether it succeeded or not. */
-  readonly onClubSwitched?: () => void;
-}
-
 export interface DrawerMenuState {
-  /** Id of the page's content that the drawer slides over, once the page is on screen. */
-  readonly contentId: string | null;
-  /** The drawer's page is the top one of the stack: only then may the drawer open. */
-  readonly onTop: boolean;
+  /** The page on top offers the drawer: only then may it open. */
+  readonly enabled: boolean;
   /** Whether the menu (true) or the club list (false) was last asked for. */
   readonly showDrawerContents: boolean;
   /** Where the cross-fade between the two lists runs to: the club list (true) or the menu. */
@@ -89,53 +83,37 @@ function showDefaultBanner(event: SyntheticEvent<HTMLImageElement>): void {
   if (event.currentTarget.src !== fallback) event.currentTarget.src = fallback;
 }
 
-let contentIds = 0;
-
 /**
- * The navigation drawer of the top-level pages: the pages the roles allow, the staff web site, the
- * settings, logout, and the switch to another club.
+ * The app's one navigation drawer, beside the navigation stack: the pages the roles allow, the staff
+ * web site, the settings, logout, and the switch to another club. It opens only over a page that
+ * offers it; when a club switch ends, the page on top reloads.
  */
-export class DrawerMenu extends StateWithToast<DrawerMenuProps, DrawerMenuState> {
+export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
   override state: DrawerMenuState = {
-    contentId: null,
-    onTop: true,
+    enabled: DrawerControl.enabled,
     showDrawerContents: true,
     clubListShown: false,
     switching: false,
     availableClubs: [],
   };
 
-  private readonly anchor = createRef<HTMLSpanElement>();
   private readonly menu = createRef<HTMLIonMenuElement>();
-  /** The page's view on the navigation stack, which hears when the page comes to the top or leaves it. */
-  private view: Element | null = null;
+  private unsubscribe: (() => void) | null = null;
 
   override componentDidMount(): void {
-    // Every top-level page has its own drawer and the stack keeps the pages below the top one: only
-    // the top page's drawer may open.
-    this.view = this.anchor.current?.closest('ion-nav > .ion-page') ?? null;
-    this.view?.addEventListener('ionViewWillEnter', this.entered);
-    this.view?.addEventListener('ionViewWillLeave', this.left);
-    this.setState({ contentId: this.pageContentId() });
-    this.updateAvailableClubs();
+    this.unsubscribe = DrawerControl.onChange((enabled) => this.setState({ enabled }));
+    this.setState({ enabled: DrawerControl.enabled });
   }
 
   override componentWillUnmount(): void {
-    this.view?.removeEventListener('ionViewWillEnter', this.entered);
-    this.view?.removeEventListener('ionViewWillLeave', this.left);
+    this.unsubscribe?.();
   }
 
-  private readonly entered = (): void => this.setState({ onTop: true });
-
-  private readonly left = (): void => this.setState({ onTop: false });
-
-  /** The id of the content of the page this drawer stands in, given one when it has none. */
-  private pageContentId(): string | null {
-    const content = this.anchor.current?.closest('.ion-page')?.querySelector(':scope > ion-content');
-    if (!content) return null;
-    if (content.id === '') content.id = `drawer-content-${++contentIds}`;
-    return content.id;
-  }
+  /** The staff member and the clubs may have changed since the drawer was last open. */
+  private readonly opening = (): void => {
+    this.forceUpdate();
+    this.updateAvailableClubs();
+  };
 
   updateAvailableClubs(): void {
     void Company.fetchAvailableClubs().then((availableClubs) => this.setState({ availableClubs }));
@@ -153,7 +131,7 @@ export class DrawerMenu extends StateWithToast<DrawerMenuProps, DrawerMenuState>
       this.handleError(error);
     }
     this.setState({ switching: false, showDrawerContents: true, clubListShown: false });
-    this.props.onClubSwitched?.();
+    DrawerControl.clubSwitched();
     this.updateAvailableClubs();
   }
 
@@ -164,7 +142,7 @@ export class DrawerMenu extends StateWithToast<DrawerMenuProps, DrawerMenuState>
     else this.setState({ showDrawerContents });
   };
 
-  /** Closes the drawer at once, so that it is not found open on coming back to its page. */
+  /** Closes the drawer at once, so that it is not found open over the next page. */
   private close(): void {
     void this.menu.current?.close(false);
   }
@@ -192,6 +170,7 @@ export class DrawerMenu extends StateWithToast<DrawerMenuProps, DrawerMenuState>
 
   private tap(item: DrawerItem): void {
     if (item === 'website') {
+      this.close();
       void this.openWebsite();
       return;
     }
@@ -316,21 +295,16 @@ export class DrawerMenu extends StateWithToast<DrawerMenuProps, DrawerMenuState>
   }
 
   override render() {
-    const { contentId } = this.state;
     return (
-      <>
-        <span ref={this.anchor} hidden />
-        {contentId === null ? null : (
-          <IonMenu
-            ref={this.menu}
-            contentId={contentId}
-            disabled={!this.state.onTop}
-            data-testid="drawer-menu"
-          >
-            <IonContent>{this.buildContent()}</IonContent>
-          </IonMenu>
-        )}
-      </>
+      <IonMenu
+        ref={this.menu}
+        contentId={DrawerControl.contentId}
+        disabled={!this.state.enabled}
+        onIonWillOpen={this.opening}
+        data-testid="drawer-menu"
+      >
+        <IonContent>{this.buildContent()}</IonContent>
+      </IonMenu>
     );
   }
 }

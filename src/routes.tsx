@@ -1,17 +1,20 @@
+import { lazyPage } from '#/pages/base/lazy-page';
 import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
-import { BookingsPage } from '#/pages/booking/bookings-page';
-import { ChatListPage } from '#/pages/chats/chat-list-page';
-import { AccessControlPage } from '#/pages/doors/access-control-page';
-import { MaintenancePage } from '#/pages/error/maintenance-page';
 import { HomePage } from '#/pages/home/home-page';
-import { KpiPage } from '#/pages/kpi/kpi-page';
 import { LoginPage } from '#/pages/login/login-page';
-import { SearchMembersPage } from '#/pages/member/search-members-page';
-import { ProfilePage } from '#/pages/profile/profile-page';
-import { SchedulePage } from '#/pages/schedule/schedule-page';
-import { SettingsPage } from '#/pages/settings/settings-page';
-import { TasksPage } from '#/pages/tasks/tasks-page';
-import { VisitorsPage } from '#/pages/visitors/visitors-page';
+
+// Every page but the first two is loaded when it is first opened.
+const ProfilePage = lazyPage(() => import('#/pages/profile/profile-page'), 'ProfilePage');
+const SearchMembersPage = lazyPage(() => import('#/pages/member/search-members-page'), 'SearchMembersPage');
+const VisitorsPage = lazyPage(() => import('#/pages/visitors/visitors-page'), 'VisitorsPage');
+const SchedulePage = lazyPage(() => import('#/pages/schedule/schedule-page'), 'SchedulePage');
+const BookingsPage = lazyPage(() => import('#/pages/booking/bookings-page'), 'BookingsPage');
+const KpiPage = lazyPage(() => import('#/pages/kpi/kpi-page'), 'KpiPage');
+const TasksPage = lazyPage(() => import('#/pages/tasks/tasks-page'), 'TasksPage');
+const SettingsPage = lazyPage(() => import('#/pages/settings/settings-page'), 'SettingsPage');
+const MaintenancePage = lazyPage(() => import('#/pages/error/maintenance-page'), 'MaintenancePage');
+const AccessControlPage = lazyPage(() => import('#/pages/doors/access-control-page'), 'AccessControlPage');
+const ChatListPage = lazyPage(() => import('#/pages/chats/chat-list-page'), 'ChatListPage');
 
 const makeRoutes = () =>
   ({

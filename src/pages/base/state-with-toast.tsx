@@ -4,32 +4,69 @@ import { AppError, UpdateRequiredError } from '#/core/app-error';
 import type { Member } from '#/model/member';
 import { MemberHelper } from '#/model/member-helper';
 import { ErrorHandler, errorRoute } from '#/pages/base/error-handler';
+import { LatestReply, replaced } from '#/pages/base/latest-reply';
+import { OneAction } from '#/pages/base/one-action';
 import { PageStack } from '#/pages/base/page-stack';
 import { ToastKind, ToastSupport } from '#/pages/base/toast-support';
 import { UpdateDialog, updateDialogKey } from '#/pages/base/update-dialog';
 import { Overlay } from '#/widgets/overlay';
 
+type Lifecycle = 'componentDidMount' | 'componentWillUnmount';
+
 /**
  * The base of page states: redraws only while the page is mounted, routes errors, shows toasts and
- * the update dialog. Pages override `componentDidMount` and `componentWillUnmount` as they need,
- * without calling the base: the mounted test does not depend on them.
+ * the update dialog, runs one action of a kind at a time and keeps only the newest reply of a request.
+ *
+ * Naming: a page is a class component named after what it shows with the suffix Page (`TasksPage`);
+ * its React state type adds State (`TasksPageState`) and its props type Props (`TasksPageProps`). The
+ * methods that a page's state class has in the app's design are methods of the page class itself.
+ *
+ * Pages override `componentDidMount` and `componentWillUnmount` as they need, as methods or as arrow
+ * fields, without calling the base: the mounted test does not depend on them.
  */
 export abstract class StateWithToast<P = object, S = object> extends Component<P, S> {
   private mounted = false;
+  private readonly actions = new OneAction();
+  private readonly replies = new LatestReply();
 
   constructor(props: P) {
     super(props);
-    // Wrapped here rather than in overridable methods, so that no page can switch the test off.
-    const start = this.componentDidMount?.bind(this);
-    const end = this.componentWillUnmount?.bind(this);
-    this.componentDidMount = () => {
-      this.mounted = true;
-      start?.();
+    const mark: Readonly<Record<Lifecycle, () => void>> = {
+      componentDidMount: () => {
+        this.mounted = true;
+      },
+      componentWillUnmount: () => {
+        this.mounted = false;
+        this.replies.forgetAll();
+      },
     };
-    this.componentWillUnmount = () => {
-      this.mounted = false;
-      end?.();
+    // The page as React holds it: the proxy made below, so that a page's methods run on what React sees.
+    let page: this | null = null;
+    const wrap = (name: Lifecycle, own: unknown): (() => void) => {
+      const run = typeof own === 'function' ? (own as () => void) : undefined;
+      return () => {
+        mark[name]();
+        run?.call(page ?? this);
+      };
     };
+    for (const name of ['componentDidMount', 'componentWillUnmount'] as const) {
+      // A method of the page's class, read before the wrapper takes its name.
+      const own: unknown = Reflect.get(this, name);
+      this[name] = wrap(name, own);
+    }
+    // A subclass's fields are defined after this constructor has run, so a lifecycle method written
+    // as an arrow field would replace the wrapper; the proxy wraps such a field as it is defined (an
+    // assignment reaches the same trap).
+    const isLifecycle = (key: string | symbol): key is Lifecycle =>
+      key === 'componentDidMount' || key === 'componentWillUnmount';
+    page = new Proxy(this, {
+      defineProperty(target, key, descriptor) {
+        if (!isLifecycle(key) || !('value' in descriptor))
+          return Reflect.defineProperty(target, key, descriptor);
+        return Reflect.defineProperty(target, key, { ...descriptor, value: wrap(key, descriptor.value) });
+      },
+    });
+    return page;
   }
 
   /** Whether the page is on screen: false before it first shows and after it has been removed. */
@@ -85,6 +122,50 @@ export abstract class StateWithToast<P = object, S = object> extends Component<P
   /** Asks the staff member to install the newer app that the server demands. */
   promptUpdateDialog(): void {
     Overlay.show(updateDialogKey, <UpdateDialog />, null);
+  }
+
+  /**
+   * Runs `action` unless an action of that name is running; a second tap before the redraw starts
+   * nothing. `busy` hears true before and false after, whatever the outcome; a failure goes to
+   * `handleError`. Resolves with whether the action ran and succeeded.
+   */
+  runAction(name: string, action: () => Promise<void>, busy?: (running: boolean) => void): Promise<boolean> {
+    return this.actions.run(
+      name,
+      action,
+      (running) => busy?.(running),
+      (error) => this.handleError(error),
+    );
+  }
+
+  /** Whether an action of that name started by `runAction` is running. */
+  isRunning(name: string): boolean {
+    return this.actions.isRunning(name);
+  }
+
+  /**
+   * Runs `request` on a channel; only the newest request of the channel is heard: a reply that a newer
+   * request replaced, or that comes after the page closed, is dropped. The reply goes to `apply`, a
+   * failure to `handleError`; `settled` then runs with whether the reply arrived, for ending spinners.
+   */
+  async latest<T>(
+    channel: string,
+    request: () => Promise<T>,
+    apply: (reply: T) => void,
+    settled?: (succeeded: boolean) => void,
+  ): Promise<void> {
+    let reply: T | typeof replaced;
+    try {
+      reply = await this.replies.request(channel, request);
+    } catch (error) {
+      if (!this.mounted) return;
+      this.handleError(error);
+      settled?.(false);
+      return;
+    }
+    if (reply === replaced || !this.mounted) return;
+    apply(reply);
+    settled?.(true);
   }
 
   /** Opens the member's profile, after fetching the member's details, for staff with member roles. */

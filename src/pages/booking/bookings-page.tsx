@@ -1,8 +1,7 @@
 import { Strings } from '#/core/strings';
-import { DrawerMenu } from '#/menu';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 
 /** The signed-in staff member's own bookings; for now only its title. */
 export function BookingsPage() {
-  return <PlaceholderPage title={Strings.myBookings} testId="bookings-page" drawer={<DrawerMenu />} />;
+  return <PageFrame title={Strings.myBookings} testId="bookings-page" drawer />;
 }

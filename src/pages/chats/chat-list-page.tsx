@@ -1,8 +1,7 @@
 import { Strings } from '#/core/strings';
-import { DrawerMenu } from '#/menu';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 
 /** The recent chats; for now only its title. */
 export function ChatListPage() {
-  return <PlaceholderPage title={Strings.chatList} testId="chat-list-page" drawer={<DrawerMenu />} />;
+  return <PageFrame title={Strings.chatList} testId="chat-list-page" drawer />;
 }

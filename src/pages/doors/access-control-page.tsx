@@ -1,10 +1,7 @@
 import { Strings } from '#/core/strings';
-import { DrawerMenu } from '#/menu';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 
 /** The doors of the club; for now only its title. */
 export function AccessControlPage() {
-  return (
-    <PlaceholderPage title={Strings.accessControl} testId="access-control-page" drawer={<DrawerMenu />} />
-  );
+  return <PageFrame title={Strings.accessControl} testId="access-control-page" drawer />;
 }

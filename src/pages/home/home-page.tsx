@@ -1,7 +1,6 @@
 import { Strings } from '#/core/strings';
-import { DrawerMenu } from '#/menu';
 import { Staff } from '#/model/staff';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 
 interface HomePageState {
@@ -26,13 +25,9 @@ export class HomePage extends StateWithToast<object, HomePageState> {
 
   override render() {
     return (
-      <PlaceholderPage
-        title={Strings.dashboard}
-        testId="home-page"
-        drawer={<DrawerMenu onClubSwitched={this.load} />}
-      >
+      <PageFrame title={Strings.dashboard} testId="home-page" drawer onClubSwitched={this.load}>
         <p data-testid="staff-name">{this.state.fullname}</p>
-      </PlaceholderPage>
+      </PageFrame>
     );
   }
 }

@@ -1,8 +1,7 @@
 import { Strings } from '#/core/strings';
-import { DrawerMenu } from '#/menu';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 
 /** The KPI reports; for now only its title. */
 export function KpiPage() {
-  return <PlaceholderPage title={Strings.kpis} testId="kpi-page" drawer={<DrawerMenu />} />;
+  return <PageFrame title={Strings.kpis} testId="kpi-page" drawer />;
 }

@@ -1,5 +1,5 @@
 import type { Member } from '#/model/member';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 
 export interface MemberProfilePageProps {
   readonly member: Member;
@@ -9,5 +9,5 @@ export interface MemberProfilePageProps {
 
 /** A member's profile; for now only its title, the member's name. */
 export function MemberProfilePage({ member }: MemberProfilePageProps) {
-  return <PlaceholderPage title={member.fullname ?? ''} testId="member-profile-page" />;
+  return <PageFrame title={member.fullname ?? ''} testId="member-profile-page" />;
 }

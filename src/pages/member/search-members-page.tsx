@@ -1,8 +1,7 @@
 import { Strings } from '#/core/strings';
-import { DrawerMenu } from '#/menu';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 
 /** The member search; for now only its title. */
 export function SearchMembersPage() {
-  return <PlaceholderPage title={Strings.members} testId="search-members-page" drawer={<DrawerMenu />} />;
+  return <PageFrame title={Strings.members} testId="search-members-page" drawer />;
 }

@@ -1,7 +1,7 @@
 import { Config } from '#/core/config';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 
 /** The signed-in staff member's own profile; for now only its title, the staff member's name. */
 export function ProfilePage() {
-  return <PlaceholderPage title={Config.profile?.fullname ?? ''} testId="profile-page" />;
+  return <PageFrame title={Config.profile?.fullname ?? ''} testId="profile-page" />;
 }

@@ -1,7 +1,6 @@
 import { Strings } from '#/core/strings';
-import { DrawerMenu } from '#/menu';
 import type { Member } from '#/model/member';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 
 export interface SchedulePageProps {
   /** The member to book for; none books for no particular member. */
@@ -10,5 +9,5 @@ export interface SchedulePageProps {
 
 /** The staff schedule; for now only its title. */
 export function SchedulePage(_props: SchedulePageProps) {
-  return <PlaceholderPage title={Strings.schedule} testId="schedule-page" drawer={<DrawerMenu />} />;
+  return <PageFrame title={Strings.schedule} testId="schedule-page" drawer />;
 }

@@ -1,8 +1,7 @@
 import { Strings } from '#/core/strings';
-import { DrawerMenu } from '#/menu';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 
 /** The settings list; for now only its title. */
 export function SettingsPage() {
-  return <PlaceholderPage title={Strings.settings} testId="settings-page" drawer={<DrawerMenu />} />;
+  return <PageFrame title={Strings.settings} testId="settings-page" drawer />;
 }

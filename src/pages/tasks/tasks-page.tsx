@@ -1,8 +1,7 @@
 import { Strings } from '#/core/strings';
-import { DrawerMenu } from '#/menu';
-import { PlaceholderPage } from '#/pages/base/placeholder-page';
+import { PageFrame } from '#/pages/base/page-frame';
 
 /** The task list; for now only its title. */
 export function TasksPage() {
-  return <PlaceholderPage title={Strings.tasks} testId="tasks-page" drawer={<DrawerMenu />} />;
+  return <PageFrame title={Strings.tasks} testId="tasks-page" drawer />;
 }

@@ -1,0 +1,176 @@
+import '#/pages/base/page-frame.css';
+
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+
+import { Strings } from '#/core/strings';
+import { DrawerControl } from '#/pages/base/drawer-control';
+import { PageStack } from '#/pages/base/page-stack';
+
+/** A button at the end of the title bar: an icon with `label` as its name, or `label` as its text. */
+export interface PageAction {
+  readonly label: string;
+  readonly icon?: string;
+  readonly onClick: () => void;
+  readonly disabled?: boolean;
+  readonly testId?: string;
+}
+
+export interface PageFrameProps {
+  readonly title: string;
+  /** The `data-testid` of the page. */
+  readonly testId: string;
+  /** A top-level page: it offers the app's drawer. */
+  readonly drawer?: boolean;
+  /** A top-level page's reload after a club switch from the drawer. */
+  readonly onClubSwitched?: () => void;
+  /** The value the title bar's back arrow closes the page with; without it the page closes without one. */
+  readonly backValue?: () => unknown;
+  readonly actions?: readonly PageAction[];
+  /** Rows under the title bar, such as tabs or a search field. */
+  readonly subheader?: ReactNode;
+  /** Pull-to-refresh; the spinner stays until the promise settles. */
+  readonly onRefresh?: () => Promise<void>;
+  /** Load-more at the end of the content, while `canLoadMore`; its spinner stays until the promise settles. */
+  readonly onLoadMore?: () => Promise<void>;
+  readonly canLoadMore?: boolean;
+  /** Covers the content with a spinner, as while a save runs. */
+  readonly busy?: boolean;
+  /** A text in place of the content, such as an empty list or a failed load. */
+  readonly message?: string | null;
+  /** Content with the standard padding. */
+  readonly padded?: boolean;
+  readonly className?: string;
+  /** Below the content, such as a tab bar or a button row. */
+  readonly footer?: ReactNode;
+  readonly children?: ReactNode;
+}
+
+/** The width that each button at either end keeps clear of the title. */
+const buttonWidth = 48;
+
+function ActionButton({ label, icon, onClick, disabled, testId }: PageAction) {
+  return (
+    <IonButton
+      onClick={onClick}
+      disabled={disabled}
+      data-testid={testId}
+      aria-label={icon ? label : undefined}
+    >
+      {icon ? <IonIcon slot="icon-only" icon={icon} aria-hidden /> : label}
+    </IonButton>
+  );
+}
+
+/** Claims the app's drawer for the page each time its view comes on top of the navigation stack. */
+function useDrawerClaim(page: RefObject<HTMLElement | null>, props: PageFrameProps): void {
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    const claim = (): void =>
+      DrawerControl.claimFor({
+        drawer: latest.current.drawer === true,
+        onClubSwitched: () => latest.current.onClubSwitched?.(),
+      });
+    // A page comes on top when it first shows, and again when the pages above it close.
+    claim();
+    const view = page.current?.closest('ion-nav > .ion-page') ?? null;
+    view?.addEventListener('ionViewWillEnter', claim);
+    return () => view?.removeEventListener('ionViewWillEnter', claim);
+  }, [page]);
+}
+
+/**
+ * The frame of every page: a title bar with the drawer's button or a back arrow and the page's
+ * actions, optional rows under it, the content with pull-to-refresh and load-more, a text in place
+ * of empty content, and a busy veil.
+ */
+export function PageFrame(props: PageFrameProps) {
+  const { title, testId, drawer, backValue, actions = [], subheader, onRefresh, onLoadMore } = props;
+  const { canLoadMore, busy, message, padded, className, footer, children } = props;
+  const page = useRef<HTMLDivElement | null>(null);
+  useDrawerClaim(page, props);
+  const startButtons = drawer ? 2 : 1;
+  const side = Math.max(startButtons, actions.length) * buttonWidth + 8;
+  return (
+    <IonPage ref={page} className={['page-frame', className].filter(Boolean).join(' ')} data-testid={testId}>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            {drawer ? <IonMenuButton /> : null}
+            {backValue ? (
+              <IonButton aria-label={Strings.back} onClick={() => PageStack.pop(backValue())}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden />
+              </IonButton>
+            ) : (
+              <IonBackButton text="" aria-label={Strings.back} />
+            )}
+          </IonButtons>
+          <IonTitle className="page-frame__title" style={{ paddingInline: `${side}px` }}>
+            <h1 className="page-frame__heading">{title}</h1>
+          </IonTitle>
+          {actions.length > 0 ? (
+            <IonButtons slot="end">
+              {actions.map((action) => (
+                <ActionButton key={action.testId ?? action.label} {...action} />
+              ))}
+            </IonButtons>
+          ) : null}
+        </IonToolbar>
+        {subheader}
+      </IonHeader>
+      <IonContent className={padded ? 'ion-padding' : undefined} aria-busy={busy === true}>
+        {onRefresh ? (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => {
+              void onRefresh().finally(() => void event.detail.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
+        {message ? (
+          <p className="page-frame__message" data-testid="page-message">
+            {message}
+          </p>
+        ) : (
+          children
+        )}
+        {onLoadMore ? (
+          <IonInfiniteScroll
+            disabled={canLoadMore !== true}
+            onIonInfinite={(event) => {
+              void onLoadMore().finally(() => void event.target.complete());
+            }}
+          >
+            <IonInfiniteScrollContent />
+          </IonInfiniteScroll>
+        ) : null}
+        {busy ? (
+          <div className="page-frame__veil" slot="fixed" data-testid="page-busy">
+            <IonSpinner aria-label={Strings.loading} />
+          </div>
+        ) : null}
+      </IonContent>
+      {footer}
+    </IonPage>
+  );
+}
