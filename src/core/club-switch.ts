@@ -1,7 +1,8 @@
 import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { Logger } from '#/core/log';
-import { forgetClubRecords, signOut } from '#/core/sign-out';
+import { RecordResets, RecordScope } from '#/core/record-resets';
+import { signOut } from '#/core/sign-out';
 import { textForm } from '#/core/text-form';
 import type { Company } from '#/model/company';
 import type { Staff } from '#/model/staff';
@@ -35,7 +36,7 @@ export class ClubSwitch {
     try {
       Config.stopWebsocket();
       await Config.clearProfile();
-      forgetClubRecords();
+      RecordResets.resetAll(RecordScope.club);
       status = await HTTP.login(club.id, Config.host ?? '', { authToken: Config.authToken });
     } catch (error) {
       await resume(profile);

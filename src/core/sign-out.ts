@@ -1,26 +1,5 @@
 import { Config } from '#/core/config';
-import { Chat } from '#/model/chat';
-import { Company } from '#/model/company';
-import { Event } from '#/model/event';
-import { Member } from '#/model/member';
-import { Resource } from '#/model/resource';
-import { Task } from '#/model/task';
-import { Visitor } from '#/model/visitor';
-
-/** Empties the record lists the pages share, so that no page shows records of another club or session. */
-export function forgetClubRecords(): void {
-  const results = Member.results;
-  results.members = [];
-  results.hasMore = false;
-  results.loadedPages = 0;
-  Task.tasks = [];
-  Task.page = 1;
-  Task.pageCount = 0;
-  Visitor.visitors = [];
-  Chat.resetLocalVariables();
-  Resource.allResourceTypes = [];
-  Event.forgetDays();
-}
+import { RecordResets, RecordScope } from '#/core/record-resets';
 
 /**
  * Ends the session on this device: closes the door-message socket, removes the saved session and
@@ -37,6 +16,5 @@ export async function signOut(): Promise<void> {
   Config.customFields = null;
   Config.settings = {};
   Config.schemaVersion = null;
-  Company.allClubs = [];
-  forgetClubRecords();
+  RecordResets.resetAll(RecordScope.session);
 }

@@ -4,6 +4,7 @@ import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import type { JsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
+import { RecordResets } from '#/core/record-resets';
 import { textForm } from '#/core/text-form';
 
 const log = Logger.get('Chat');
@@ -29,6 +30,14 @@ export class Chat {
   static allLoaded = false;
   /** The id the next line that got none from the server is given; always below 1. */
   static localId = 0;
+
+  static {
+    // With no lines left, no line holds a local id, so the count may start again.
+    RecordResets.register('Chat', () => {
+      Chat.resetLocalVariables();
+      Chat.localId = 0;
+    });
+  }
 
   constructor(
     /** The line's id on the server. */

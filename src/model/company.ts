@@ -1,5 +1,6 @@
 import { Config } from '#/core/config';
 import { JsonFields } from '#/core/json-fields';
+import { RecordResets, RecordScope } from '#/core/record-resets';
 import { Utils } from '#/core/utils';
 
 /** Every field of a club, all given when one is built. */
@@ -9,6 +10,17 @@ export type CompanyFields = Omit<Company, 'toJson'>;
 export class Company {
   /** The signed-in user's clubs; replaced as a whole after sign-in, on reading the saved clubs and on clearing. */
   static allClubs: Company[] = [];
+
+  static {
+    // A club switch keeps the list: it offers the clubs to switch to, and the same server serves them all.
+    RecordResets.register(
+      'Company',
+      () => {
+        Company.allClubs = [];
+      },
+      RecordScope.session,
+    );
+  }
 
   declare readonly accountbank: string | null;
   declare readonly accountbranch: string | null;

@@ -4,6 +4,7 @@ import { Duration } from '#/core/duration';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import { Logger } from '#/core/log';
+import { RecordResets } from '#/core/record-resets';
 import { NullableStringExtension } from '#/core/string-extensions';
 import { textForm } from '#/core/text-form';
 import { TimeOfDay } from '#/core/time-of-day';
@@ -60,6 +61,10 @@ export class Event {
   static minMinutesOfDay = 0;
   /** Last minute of the schedule day, from the last `fetchAll`. */
   static maxMinutesOfDay = 1440;
+
+  static {
+    RecordResets.register('Event', () => Event.forgetDays());
+  }
 
   /** "yyyy-MM-dd" as the server sends it; days are grouped by this exact text. */
   declare readonly arrival: string;

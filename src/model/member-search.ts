@@ -3,6 +3,7 @@ import { JsonFields } from '#/core/json-fields';
 import type { JsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
 import type { QueryParams, QueryValue } from '#/core/query';
+import { RecordResets } from '#/core/record-resets';
 import { Utils } from '#/core/utils';
 import { Member } from '#/model/member';
 import { MemberSearchType, SearchMemberOptions } from '#/model/search-member-options';
@@ -44,6 +45,13 @@ function owingNumber(value: unknown): number | null {
 export class MemberSearch {
   private static searchOptions: SearchMemberOptions | null = null;
   private static searchResults: SearchMemberResults | null = null;
+
+  static {
+    RecordResets.register('MemberSearch', () => {
+      MemberSearch.searchOptions = null;
+      MemberSearch.searchResults = null;
+    });
+  }
 
   static get options(): SearchMemberOptions {
     MemberSearch.searchOptions ??= new SearchMemberOptions();

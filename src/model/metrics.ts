@@ -1,6 +1,7 @@
 import { JsonFields } from '#/core/json-fields';
 import { Logger } from '#/core/log';
 import { OldHTTP } from '#/core/old-http';
+import { RecordResets } from '#/core/record-resets';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 import { KpiFilterOptions } from '#/model/kpi-filter-options';
@@ -13,6 +14,13 @@ export type MetricsFields = Omit<Metrics, 'toJson'>;
 /** One line of a KPI report. */
 export class Metrics {
   private static filter: KpiFilterOptions | null = null;
+
+  static {
+    // Built again on first use, so that the filter names the club current then.
+    RecordResets.register('Metrics', () => {
+      Metrics.filter = null;
+    });
+  }
 
   declare readonly filter_field: string | null;
   declare readonly filter_operator: string | null;

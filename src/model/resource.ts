@@ -1,6 +1,7 @@
 import type { Duration } from '#/core/duration';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
+import { RecordResets } from '#/core/record-resets';
 import { NullableStringExtension } from '#/core/string-extensions';
 import { Utils } from '#/core/utils';
 import { ResourceType } from '#/model/resource-type';
@@ -34,6 +35,12 @@ export type ResourceLists = readonly [resources: Resource[], rooms: Resource[], 
 export class Resource implements ResourceFields {
   /** Every resource type with its resources; replaced as a whole, never edited in place. */
   static allResourceTypes: ResourceType[] = [];
+
+  static {
+    RecordResets.register('Resource', () => {
+      Resource.allResourceTypes = [];
+    });
+  }
 
   all_clubs_access_schedule: boolean | null;
   allow_class_bookings: boolean | null;

@@ -5,6 +5,7 @@ import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import type { JsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
+import { RecordResets } from '#/core/record-resets';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 import { TaskFilterOptions } from '#/model/task-filter-options';
@@ -62,6 +63,15 @@ export class Task implements TaskFields {
   static page = 1;
   /** The page count of the last reply; none when it sent none. */
   static pageCount: number | null = 0;
+
+  static {
+    RecordResets.register('Task', () => {
+      Task.tasks = [];
+      Task.options = new TaskFilterOptions();
+      Task.page = 1;
+      Task.pageCount = 0;
+    });
+  }
 
   abr: string | null;
   action: string | null;

@@ -5,6 +5,7 @@ import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import { Logger } from '#/core/log';
+import { RecordResets } from '#/core/record-resets';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 import { VisitorFilterOptions } from '#/model/visitor-filter-options';
@@ -31,6 +32,13 @@ export class Visitor {
   static visitors: Visitor[] = [];
   /** Shared by the visitors page and its filter page, changed in place. */
   static options = new VisitorFilterOptions();
+
+  static {
+    RecordResets.register('Visitor', () => {
+      Visitor.visitors = [];
+      Visitor.options = new VisitorFilterOptions();
+    });
+  }
 
   /** 1 when the door granted access; any other value means denied. */
   declare readonly access: number | null;

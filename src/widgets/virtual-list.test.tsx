@@ -1,0 +1,170 @@
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+
+import { render } from '#/test/render';
+import { VirtualList } from '#/widgets/virtual-list';
+
+interface Row {
+  readonly id: number;
+  readonly height: number;
+}
+
+/** Rows from 30 to 110 pixels high, in a pattern that does not match the row guess. */
+const rowsUpTo = (count: number): Row[] =>
+  Array.from({ length: count }, (_, id) => ({ id, height: 30 + ((id * 7) % 5) * 20 }));
+
+const viewHeight = 400;
+
+function Screen(props: {
+  readonly rows: readonly Row[];
+  /** The height of what the content shows above the list. */
+  readonly headerHeight?: number;
+  readonly onEndReached?: () => void;
+  readonly onInfinite?: (complete: () => Promise<void>) => void;
+}) {
+  return (
+    <div style={{ position: 'relative', height: `${viewHeight}px` }}>
+      <IonContent>
+        <h2 style={{ height: `${props.headerHeight ?? 40}px`, margin: 0 }}>Members</h2>
+        <VirtualList
+          items={props.rows}
+          itemKey={(row) => row.id}
+          renderItem={(row) => <div style={{ height: `${row.height}px` }}>Row {row.id}</div>}
+          onEndReached={props.onEndReached}
+          aria-label="Members"
+          data-testid="member-list"
+        />
+        {props.onInfinite ? (
+          <IonInfiniteScroll onIonInfinite={(event) => props.onInfinite?.(() => event.target.complete())}>
+            <IonInfiniteScrollContent />
+          </IonInfiniteScroll>
+        ) : null}
+      </IonContent>
+    </div>
+  );
+}
+
+const scrollElement = (): Promise<HTMLElement> => {
+  const content = document.querySelector('ion-content');
+  if (!content) throw new Error('No ion-content');
+  return content.getScrollElement();
+};
+
+const drawnRows = (): string[] =>
+  page
+    .getByRole('listitem')
+    .elements()
+    .map((row) => row.textContent);
+
+/** Two frames: a scroll event, then the draw it causes. */
+const settle = async (): Promise<void> => {
+  for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
+};
+
+/** Scrolls to the end of the content until the row is drawn (rows grow as they are measured). */
+async function scrollToEnd(lastRow: string): Promise<void> {
+  const scroller = await scrollElement();
+  await expect
+    .poll(() => {
+      scroller.scrollTop = scroller.scrollHeight;
+      return drawnRows();
+    })
+    .toContain(lastRow);
+  await settle();
+}
+
+/** How the drawn rows cover the part of the list on screen: gaps between rows, and both edges reached. */
+async function screenCoverage(): Promise<{ gaps: number; above: boolean; below: boolean }> {
+  const screen = (await scrollElement()).getBoundingClientRect();
+  const list = page.getByRole('list').element().getBoundingClientRect();
+  const rows = page
+    .getByRole('listitem')
+    .elements()
+    .map((row) => row.getBoundingClientRect());
+  const gaps = rows.filter(
+    (row, index) => index > 0 && Math.abs(row.top - (rows[index - 1]?.bottom ?? 0)) > 1,
+  );
+  const shownTop = Math.max(screen.top, list.top);
+  const shownBottom = Math.min(screen.bottom, list.bottom);
+  return {
+    gaps: gaps.length,
+    above: (rows[0]?.top ?? Infinity) <= shownTop + 1,
+    below: (rows.at(-1)?.bottom ?? -Infinity) >= shownBottom - 1,
+  };
+}
+
+async function scrollToTop(): Promise<void> {
+  const scroller = await scrollElement();
+  scroller.scrollTop = 0;
+  await expect.poll(drawnRows).toContain('Row 0');
+  await settle();
+}
+
+describe('VirtualList', () => {
+  it('draws only the rows on screen, as a list named by its label', async () => {
+    render(<Screen rows={rowsUpTo(1000)} />);
+
+    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+    const list = page.getByRole('list', { name: 'Members' });
+    await expect.element(list).toHaveAttribute('data-testid', 'member-list');
+    const drawn = drawnRows();
+    // 400 pixels hold at most 14 rows of 30 pixels, and a few more are drawn beyond each edge.
+    expect(drawn.length).toBeGreaterThan(4);
+    expect(drawn.length).toBeLessThan(25);
+    expect(drawn.slice(0, 3)).toEqual(['Row 0', 'Row 1', 'Row 2']);
+    await expect.element(page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '1000');
+  });
+
+  it('wherever the content is scrolled, draws rows one below the other over the part of the list on screen', async () => {
+    render(<Screen rows={rowsUpTo(1000)} headerHeight={1000} />);
+    await expect.element(page.getByRole('list')).toBeInTheDocument();
+    const scroller = await scrollElement();
+
+    for (const offset of [900, 1000, 20_000, 40_000, scroller.scrollHeight]) {
+      scroller.scrollTop = offset;
+      await expect.poll(screenCoverage).toEqual({ gaps: 0, above: true, below: true });
+    }
+    expect(drawnRows()).toContain('Row 999');
+  });
+
+  it('calls onEndReached once each time the end comes into view, and again when the list grows', async () => {
+    const onEndReached = vi.fn();
+    const view = render(<Screen rows={rowsUpTo(1000)} onEndReached={onEndReached} />);
+    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    await scrollToEnd('Row 999');
+    // More scrolling at the end is the same arrival.
+    (await scrollElement()).scrollTop -= 5;
+    await settle();
+    expect(onEndReached).toHaveBeenCalledOnce();
+
+    await scrollToTop();
+    await scrollToEnd('Row 999');
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    view.rerender(<Screen rows={rowsUpTo(1100)} onEndReached={onEndReached} />);
+    await scrollToEnd('Row 1099');
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+    expect(drawnRows()).not.toContain('Row 0');
+  });
+
+  it('lets an IonInfiniteScroll after it load more at the end of the rows only', async () => {
+    const loads: (() => Promise<void>)[] = [];
+    const view = render(<Screen rows={rowsUpTo(200)} onInfinite={(complete) => loads.push(complete)} />);
+    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+    const scroller = await scrollElement();
+    scroller.scrollTop = 600;
+    await settle();
+    expect(loads).toHaveLength(0);
+
+    await scrollToEnd('Row 199');
+    await expect.poll(() => loads.length).toBe(1);
+
+    view.rerender(<Screen rows={rowsUpTo(400)} onInfinite={(complete) => loads.push(complete)} />);
+    await loads[0]?.();
+    await scrollToEnd('Row 399');
+    await expect.poll(() => loads.length).toBe(2);
+  });
+});

@@ -1,0 +1,127 @@
+import '#/widgets/virtual-list.css';
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  /** A key that stays with its item while the list changes, such as the record's id. */
+  readonly itemKey: (item: T) => string | number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height in pixels until it is measured. */
+  readonly estimatedRowHeight?: number;
+  /** Rows drawn beyond each edge of the screen. */
+  readonly overscan?: number;
+  /** Called when the last row comes into view; again after it has gone off screen, or when the list's length changes. */
+  readonly onEndReached?: () => void;
+  readonly className?: string;
+  readonly 'aria-label'?: string;
+  readonly 'data-testid'?: string;
+}
+
+/** The scroll element of the `IonContent` the list sits in; it lives in the content's shadow DOM. */
+function useContentScrollElement(list: RefObject<HTMLElement | null>): HTMLElement | null {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = list.current?.closest('ion-content');
+    if (!content) return undefined;
+    let mounted = true;
+    void content.getScrollElement().then((element) => {
+      if (mounted) setScrollElement(element);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [list]);
+  return scrollElement;
+}
+
+/** Where the list starts in the scrolled content, below whatever the content holds above it. */
+const offsetIn = (list: HTMLElement, scrollElement: HTMLElement): number =>
+  list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+
+/**
+ * A long list inside an `IonContent` that keeps only the rows on screen in the page, each measured as
+ * drawn. The list takes the height of all its rows, so an `IonInfiniteScroll` after it works as usual.
+ */
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const { items, itemKey, renderItem, estimatedRowHeight = 56, overscan = 4, onEndReached } = props;
+  const list = useRef<HTMLUListElement | null>(null);
+  const scrollElement = useContentScrollElement(list);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item);
+    },
+    [items, itemKey],
+  );
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey,
+    overscan,
+    scrollMargin,
+    // Drawing in the scroll handler, not in a forced synchronous render inside React's own updates.
+    useFlushSync: false,
+  });
+  const rows = virtualizer.getVirtualItems();
+  // Again whenever other rows are drawn, as what stands above the list may have changed height.
+  useLayoutEffect(() => {
+    if (!list.current || !scrollElement) return;
+    const offset = offsetIn(list.current, scrollElement);
+    if (Math.abs(offset - scrollMargin) >= 1) setScrollMargin(offset);
+  }, [scrollElement, scrollMargin, rows]);
+  const reportedLength = useRef<number | null>(null);
+  const lastIndex = items.length - 1;
+  const { range } = virtualizer;
+  const lastInView = lastIndex >= 0 && range !== null && range.endIndex >= lastIndex;
+  const lastDrawn = rows.at(-1)?.index === lastIndex;
+  const reachEnd = useEffectEvent(() => onEndReached?.());
+  // Rows measured as they come can push the last row out of view and back; that is one arrival. The
+  // next comes after the last row has left the drawn rows, or when the list has a new length.
+  useEffect(() => {
+    if (!lastDrawn) reportedLength.current = null;
+    if (!lastInView || reportedLength.current === lastIndex + 1) return;
+    reportedLength.current = lastIndex + 1;
+    reachEnd();
+  }, [lastInView, lastDrawn, lastIndex]);
+
+  return (
+    <ul
+      ref={list}
+      role="list"
+      className={['virtual-list', props.className].filter(Boolean).join(' ')}
+      aria-label={props['aria-label']}
+      data-testid={props['data-testid']}
+      style={{ height: `${virtualizer.getTotalSize()}px` }}
+    >
+      {rows.map((row) => {
+        const item = items[row.index];
+        return item === undefined ? null : (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            className="virtual-list__row"
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            {renderItem(item, row.index)}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
