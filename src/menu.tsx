@@ -217,10 +217,15 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
             className="drawer-menu__toggle"
             fill="clear"
             data-testid="drawer-clubs-toggle"
+            aria-label={Strings.changeClub(Config.club?.name ?? null)}
             aria-expanded={!this.state.showDrawerContents}
             onClick={this.toggleLists}
           >
-            <IonIcon slot="icon-only" icon={this.state.showDrawerContents ? caretDown : caretUp} />
+            <IonIcon
+              slot="icon-only"
+              icon={this.state.showDrawerContents ? caretDown : caretUp}
+              aria-hidden="true"
+            />
           </IonButton>
         </div>
       </div>
@@ -241,7 +246,7 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
           data-testid={`drawer-${row}`}
           onClick={() => this.tap(row)}
         >
-          <IonIcon slot="start" icon={icons[row]} aria-hidden />
+          <IonIcon slot="start" icon={icons[row]} aria-hidden="true" />
           <IonLabel>{Strings.translate(row)}</IonLabel>
         </IonItem>
       ),
@@ -263,7 +268,7 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
             lines="none"
             onClick={() => void this.switchClub(club)}
           >
-            <IonIcon slot="start" icon={personCircle} aria-hidden />
+            <IonIcon slot="start" icon={personCircle} aria-hidden="true" />
             <IonLabel>{club.name}</IonLabel>
           </IonItem>
         ))}

@@ -62,7 +62,7 @@ export function showPushNotification(message: Message): void {
     key,
     <MessageNotification
       testId="push-banner"
-      leading={<IonIcon className="popup__icon" icon={icon} aria-hidden />}
+      leading={<IonIcon className="popup__icon" icon={icon} aria-hidden="true" />}
       title={message.title}
       subtitle={message.body ?? ''}
       trailing={

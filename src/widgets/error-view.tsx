@@ -7,7 +7,7 @@ import { sadOutline } from 'ionicons/icons';
 export function ErrorView() {
   return (
     <div className="error-view" data-testid="error-view">
-      <IonIcon className="error-view__icon" icon={sadOutline} aria-hidden />
+      <IonIcon className="error-view__icon" icon={sadOutline} aria-hidden="true" />
       <span className="error-view__title">Aw, Snap!</span>
       <span className="error-view__detail">Something went wrong while loading the page</span>
     </div>

@@ -74,7 +74,7 @@ function ActionButton({ label, icon, onClick, disabled, testId }: PageAction) {
       data-testid={testId}
       aria-label={icon ? label : undefined}
     >
-      {icon ? <IonIcon slot="icon-only" icon={icon} aria-hidden /> : label}
+      {icon ? <IonIcon slot="icon-only" icon={icon} aria-hidden="true" /> : label}
     </IonButton>
   );
 }
@@ -117,7 +117,7 @@ export function PageFrame(props: PageFrameProps) {
             {drawer ? <IonMenuButton /> : null}
             {backValue ? (
               <IonButton aria-label={Strings.back} onClick={() => PageStack.pop(backValue())}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             ) : (
               <IonBackButton text="" aria-label={Strings.back} />

@@ -27,21 +27,23 @@ export function ClubChooser({ choice }: { choice: ClubChoice }) {
       onDidDismiss={() => answer(null)}
     >
       {/* Named here: the modal's own dialog element, in its shadow root, does not hold the rows. */}
-      <IonList lines="none" role="dialog" aria-label={title}>
-        <IonListHeader>
-          <IonLabel className="club-chooser__title">{title}</IonLabel>
-        </IonListHeader>
-        {entries.map((entry, index) => (
-          <IonItem key={index} button detail={false} onClick={() => answer(entry)}>
-            <IonIcon slot="start" icon={personCircle} color="primary" aria-hidden="true" />
-            <IonLabel>{entry.companyname}</IonLabel>
+      <div role="dialog" aria-label={title}>
+        <IonList lines="none">
+          <IonListHeader>
+            <IonLabel className="club-chooser__title">{title}</IonLabel>
+          </IonListHeader>
+          {entries.map((entry, index) => (
+            <IonItem key={index} button detail={false} onClick={() => answer(entry)}>
+              <IonIcon slot="start" icon={personCircle} color="primary" aria-hidden="true" />
+              <IonLabel>{entry.companyname}</IonLabel>
+            </IonItem>
+          ))}
+          <IonItem button detail={false} onClick={() => answer(null)}>
+            <IonIcon slot="start" icon={closeCircle} className="club-chooser__cancel" aria-hidden="true" />
+            <IonLabel>{Strings.cancel}</IonLabel>
           </IonItem>
-        ))}
-        <IonItem button detail={false} onClick={() => answer(null)}>
-          <IonIcon slot="start" icon={closeCircle} className="club-chooser__cancel" aria-hidden="true" />
-          <IonLabel>{Strings.cancel}</IonLabel>
-        </IonItem>
-      </IonList>
+        </IonList>
+      </div>
     </IonModal>
   );
 }

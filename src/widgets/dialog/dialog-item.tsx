@@ -14,7 +14,7 @@ export interface DialogItemProps {
 export function DialogItem({ icon, color, text, onTap }: DialogItemProps) {
   return (
     <button type="button" className="dialog-item" onClick={onTap}>
-      <IonIcon className="dialog-item__icon" icon={icon} style={{ color }} aria-hidden />
+      <IonIcon className="dialog-item__icon" icon={icon} style={{ color }} aria-hidden="true" />
       <span className="dialog-item__text">{text}</span>
     </button>
   );
