@@ -1,27 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { demoPassword } from '#sim/demo-data';
 import { headerValue } from '#sim/sim-request';
 import { setUpTestSimulator } from '#sim/test-simulator';
 
 const simulator = setUpTestSimulator();
-
-/** Signs the manager in; gives the session cookie and the first CSRF token. */
-async function signIn(): Promise<{ cookie: string; csrf: string }> {
-  const reply = await simulator.send({
-    method: 'POST',
-    path: '/v1/staff/me',
-    headers: [['Content-Type', 'application/json']],
-    body: JSON.stringify({
-      companyid: 1,
-      email: 'manager@fitclub.example',
-      password: demoPassword,
-      code: null,
-    }),
-  });
-  const setCookie = headerValue(reply.headers, 'set-cookie') ?? '';
-  return { cookie: setCookie.split(';')[0] ?? '', csrf: headerValue(reply.headers, 'x_csrf_token') ?? '' };
-}
+const signIn = () => simulator.signIn();
 
 const clockIn = (headers: [string, string][]) =>
   simulator.send({ method: 'POST', path: '/v1/staff/me/timesheet?action=clockin', headers });

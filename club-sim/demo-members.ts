@@ -117,7 +117,10 @@ function generatedMember(index: number): MemberRecord {
     isprospect: prospect,
     receiveemail: index % 8 !== 5,
     receivesms: index % 8 !== 6,
-    hasimage: false,
+    // One in five has a photo; the simulator draws it (uploads are named from "-1" up, so "-0" stays apart).
+    ...(index % 5 === 3
+      ? { hasimage: true, memberimage: `m${firstGeneratedId + index}-0` }
+      : { hasimage: false }),
     memberblank: gender === 'F' ? 'f_y_02.svg' : 'm_y_02.svg',
     bgcolour: index % 17 === 0 ? '#FFF3CD' : null,
     cmid: rep?.id ?? null,

@@ -4,11 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { demoSignInLines } from '#sim/demo-data';
 import { startSimulator } from '#sim/server';
 
+import { choosePort, PortError } from '../dev/listen-port';
+
 const certFile = fileURLToPath(new URL('../.sim/cert.pem', import.meta.url));
-const port = Number(process.env.CLUB_SIM_PORT ?? 8443);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  throw new Error(`CLUB_SIM_PORT is not a port: ${process.env.CLUB_SIM_PORT ?? ''}`);
-}
+const port = await choosePort({ variable: 'SIM_PORT', preferred: 8443 }).catch((error: unknown) => {
+  if (!(error instanceof PortError)) throw error;
+  console.error(`Cannot start the simulator: ${error.message}`);
+  process.exit(1);
+});
 
 const sim = await startSimulator({ port });
 await mkdir(fileURLToPath(new URL('../.sim/', import.meta.url)), { recursive: true });

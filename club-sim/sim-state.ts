@@ -1,6 +1,7 @@
 import { DoorSocketBook } from '#sim/door-socket-book';
 import type { ErrorReport } from '#sim/error-report';
 import { FaultBook } from '#sim/faults';
+import { QuickAccessBook } from '#sim/quick-access-book';
 import { RequestLog } from '#sim/request-log';
 import { SessionBook } from '#sim/session-book';
 import { SimStore } from '#sim/store';
@@ -13,8 +14,12 @@ export class SimState {
   readonly errorReports: ErrorReport[] = [];
   readonly sessions = new SessionBook();
   readonly doorSockets = new DoorSocketBook();
+  readonly quickAccess = new QuickAccessBook();
 
-  /** Seed data back, and no faults, recorded requests, error reports, sessions, auth tokens or door sockets. */
+  /**
+   * Seed data back, and no faults, recorded requests, error reports, sessions, auth tokens, door sockets or
+   * quick-access keys.
+   */
   reset(): void {
     this.store.reset();
     this.faults.clear();
@@ -22,5 +27,6 @@ export class SimState {
     this.errorReports.length = 0;
     this.sessions.expire({ authTokens: true });
     this.doorSockets.reset();
+    this.quickAccess.clear();
   }
 }

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
-import { signInOnLoginPage } from '#e2e/staff-session';
+import { type LandingPage, pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { StaffRecord } from '#sim/records/staff-record';
 
 const manager = 'manager@fitclub.example';
@@ -33,8 +33,10 @@ const menus: {
   readonly profile: Partial<StaffRecord>;
   readonly chat?: unknown;
   readonly rows: readonly string[];
+  /** Where the sign-in lands, when not on the member search. */
+  readonly landing?: LandingPage;
 }[] = [
-  { name: 'no roles', profile: { roles: '' }, rows: [...head, ...tail] },
+  { name: 'no roles', profile: { roles: '' }, rows: [...head, ...tail], landing: 'no-access-page' },
   {
     name: 'member roles, with chats on',
     profile: { roles: 'member_basic' },
@@ -56,11 +58,13 @@ const menus: {
     name: 'a schedule role without the trainer flag',
     profile: { roles: 'schedule_basic', is_trainer: false },
     rows: [...head, 'Schedule', line, ...tail],
+    landing: 'schedule-page',
   },
   {
     name: 'a schedule role with the trainer flag',
     profile: { roles: 'schedule_basic', is_trainer: true },
     rows: [...head, 'Schedule', 'Bookings', line, ...tail],
+    landing: 'schedule-page',
   },
   {
     name: 'the trainer flag without a schedule role',
@@ -68,21 +72,37 @@ const menus: {
     chat: false,
     rows: [...head, ...memberRows, line, ...tail],
   },
-  { name: 'task roles', profile: { roles: 'task_basic' }, rows: [...head, 'Tasks', line, ...tail] },
-  { name: 'KPI roles', profile: { roles: 'report_admin' }, rows: [...head, 'KPIs', line, ...tail] },
-  { name: 'door roles', profile: { roles: 'door_basic' }, rows: [...head, 'Access control', line, ...tail] },
+  {
+    name: 'task roles',
+    profile: { roles: 'task_basic' },
+    rows: [...head, 'Tasks', line, ...tail],
+    landing: 'tasks-page',
+  },
+  {
+    name: 'KPI roles',
+    profile: { roles: 'report_admin' },
+    rows: [...head, 'KPIs', line, ...tail],
+    landing: 'kpi-page',
+  },
+  {
+    name: 'door roles',
+    profile: { roles: 'door_basic' },
+    rows: [...head, 'Access control', line, ...tail],
+    landing: 'access-control-page',
+  },
   {
     name: '"setting_admin" alone',
     profile: { roles: 'setting_admin' },
     rows: [...head, 'Access control', line, ...tail],
+    landing: 'no-access-page',
   },
 ];
 
-for (const [index, { name, profile, chat, rows }] of menus.entries()) {
+for (const [index, { name, profile, chat, rows, landing }] of menus.entries()) {
   test(`the drawer of staff with ${name}`, async ({ page, control }) => {
     if (chat !== undefined) await control.seed({ settings: { config: { REALTIME_CHAT: chat } } });
     const email = await seedStaff(control, { id: 900 + index, ...profile });
-    await signInOnLoginPage(page, email);
+    await signInOnLoginPage(page, email, undefined, landing);
 
     const drawer = await openDrawer(page);
 
@@ -120,7 +140,7 @@ test('a club switch signs in to the other club, reloads the page and then lists 
   page,
   control,
 }) => {
-  await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+  await signInOnLoginPage(page, 'dashboard@fitclub.example', 'Harbour Street Fitness', 'home-page');
   const drawer = await openDrawer(page);
   const clubs = drawer.getByTestId('drawer-clubs');
   await expect(clubs).toBeHidden();
@@ -138,9 +158,9 @@ test('a club switch signs in to the other club, reloads the page and then lists 
   expect(signIns.map((request) => JSON.parse(request.body) as unknown)).toEqual([
     { auth_token: expect.any(String) as unknown, companyid: 2 },
   ]);
-  // The home page loaded again for the new club.
+  // The home page's dashboard loaded again for the new club.
   await expect
-    .poll(async () => (await control.requests({ method: 'GET', path: '/v1/staff/me' })).length)
+    .poll(async () => (await control.requests({ method: 'GET', path: '/dashboard/data' })).length)
     .toBe(1);
   // The other club's own texts: "Visitors" is no longer renamed.
   await expect(drawer.getByText('Visitors')).toBeVisible();
@@ -202,7 +222,7 @@ test('a club switch that cannot reach the server stays signed in to the current 
   await drawer.getByTestId('drawer-clubs-toggle').tap();
   await expect(drawer.getByText('Switch from Harbour Street Fitness to:')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
   const signIns = await control.requests({ method: 'POST', path: '/v1/staff/me' });
   expect((JSON.parse(signIns.at(-1)?.body ?? '{}') as { companyid?: number }).companyid).toBe(1);
 });
@@ -232,7 +252,10 @@ test('the website entry opens the signed-in staff site of the club host in the b
   const opened = context.waitForEvent('page');
   await (await openDrawer(page)).getByText('Website').tap();
 
-  await expect(await opened).toHaveURL(new RegExp(`^https://${demo.sim.host}/staff/quick-access\\?key=`));
+  // The one-use quick-access address signs the browser in and leads to the staff start page.
+  const site = await opened;
+  await expect(site).toHaveURL(`https://${demo.sim.host}/staff/`);
+  await expect(site.getByRole('heading', { name: 'Harbour Street Fitness: staff website' })).toBeVisible();
 });
 
 test('a staff site address on another host is not opened', async ({ page, context, control }) => {

@@ -213,3 +213,28 @@ test('the terms link opens the terms page outside the app', async ({ page, demo 
   expect(terms.url()).toBe(`https://${demo.sim.host}/terms`);
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the terms line leaves the Log in button uncovered and tappable', async ({ page }) => {
+    const button = page.getByRole('button', { name: 'Log in' });
+    // Beside the logo, the whole form fits above the terms line.
+    await expect(button).toBeInViewport({ ratio: 1 });
+    const box = await button.boundingBox();
+    if (box === null) throw new Error('The Log in button is not drawn');
+
+    // What a finger at the button's centre would touch.
+    const touched = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-button')?.textContent ?? null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(touched).toBe('Log in');
+    await expect(page.getByTestId('terms-line')).toBeInViewport();
+
+    await page.getByPlaceholder('Email').fill('nobody@fitclub.example');
+    await page.getByPlaceholder('Password').fill(demoPassword);
+    await button.tap();
+    await expect(page.getByText(accountNotExist)).toBeVisible();
+  });
+});

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '#e2e/fixtures';
 
-// The sign-up page opens straight from the simulator, with its own certificate.
+// The sign-up page shows in the in-app browser (in the browser build a window of its own, which the page
+// test tells apart from a link opened outside the app), straight from the simulator, with its own certificate.
 test.use({ ignoreHTTPSErrors: true });
 
 interface Form {
@@ -70,7 +71,7 @@ for (const { firstEmpty, warning } of [
   });
 }
 
-test('the sign-up opens the trial page with the form in its address, then fills in the login', async ({
+test('the sign-up shows the trial page with the form in its address, then fills in the login', async ({
   page,
   demo,
 }) => {
@@ -93,6 +94,9 @@ test('the sign-up opens the trial page with the form in its address, then fills 
       '&password=p%26ss+w%C3%B6rd&note=&referrer=staff+app',
   );
   await expect(trial.getByRole('heading', { name: 'Free trial' })).toBeVisible();
+  // The app's own window stays on the app; closing the browser comes back to the filled-in login.
+  expect(page.url()).not.toContain('trial_signup');
+  await trial.close();
 
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible();

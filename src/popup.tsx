@@ -16,7 +16,7 @@ import type { Message } from '#/model/message';
 import { Staff } from '#/model/staff';
 import { platform } from '#/platform/platform';
 import { buildPopupContent, doorMessageToShow, type PopupContent } from '#/popup-content';
-import { AvatarImage } from '#/widgets/avatar-image';
+import { AvatarImage, defaultAvatar } from '#/widgets/avatar-image';
 import { MessageNotification } from '#/widgets/message-notification';
 import { Overlay } from '#/widgets/overlay';
 
@@ -24,9 +24,6 @@ const log = Logger.get('Popup');
 
 const pushBannerMs = 5000;
 const doorPopupMs = 4000;
-
-/** The picture of someone whose own one cannot be had. */
-const defaultAvatar = { kind: 'asset', path: 'assets/avatars/m_y_02.png' } as const satisfies ImageSource;
 
 const pushIcons: ReadonlyMap<string, string> = new Map([
   ['reply_message', chatbubbleOutline],
@@ -100,9 +97,7 @@ function DoorPopup({ content, avatar }: { content: PopupContent; avatar: ImageSo
     <MessageNotification
       testId="door-popup"
       leading={
-        withAvatar && avatar !== null ? (
-          <AvatarImage className="popup__avatar" source={avatar} fallback={defaultAvatar} />
-        ) : undefined
+        withAvatar && avatar !== null ? <AvatarImage className="popup__avatar" source={avatar} /> : undefined
       }
       title={title}
       subtitle={lines.map((line, index) => (

@@ -4,13 +4,13 @@ import { localDateTime } from '#sim/local-date-time';
 import { readMemberQuery, searchMembers } from '#sim/member-query';
 import { applyMemberBody, memberDetails, memberRow } from '#sim/member-wire';
 import type { MemberRecord } from '#sim/records/member-record';
-import { errorReply, jsonReply, type SimReply, textReply } from '#sim/reply';
+import { errorReply, jsonReply, type SimReply } from '#sim/reply';
 import type { Router } from '#sim/router';
 import type { SimState } from '#sim/sim-state';
 
 const notFound = (): SimReply => errorReply(404, 'not_found', 'No such member');
 
-/** The member search, owing amounts, one member's details, creating and updating members, and their photos. */
+/** The member search, owing amounts, one member's details, creating and updating members, and photo uploads. */
 export function registerMemberRoutes(router: Router, sim: SimState): void {
   const { store } = sim;
   /** A member of one of the clubs the staff member reaches. */
@@ -105,13 +105,6 @@ export function registerMemberRoutes(router: Router, sim: SimState): void {
       return jsonReply(name);
     }),
   );
-  // Photos load as images, without the session cookie.
-  router.get('/static/m-img/:file', (request) => {
-    const photo = store.photos.get((request.params.file ?? '').replace(/\.jpg$/, ''));
-    return photo
-      ? textReply(photo, { contentType: 'image/jpeg' })
-      : errorReply(404, 'not_found', 'No such photo');
-  });
 }
 
 /** Applies a save's body; a refused body changes nothing and answers 400. */

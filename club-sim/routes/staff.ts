@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { sessionRoute } from '#sim/club-session';
 import { jsonObjectBody } from '#sim/json-body';
 import { queryValue } from '#sim/query-string';
@@ -66,11 +64,11 @@ export function registerStaffRoutes(router: Router, sim: SimState): void {
       if (typeof token !== 'string' || sim.sessions.staffOfAuthToken(token) !== session.staffId) {
         return errorReply(403, 'access_denied', 'Quick access needs the auth token of this staff member');
       }
-      const redirect =
-        typeof body?.redirect === 'string' ? `&redirect=${encodeURIComponent(body.redirect)}` : '';
-      const key = randomBytes(12).toString('base64url');
+      const redirect = typeof body?.redirect === 'string' ? body.redirect : null;
+      const key = sim.quickAccess.issue({ staffId: session.staffId, clubId: session.clubId, redirect });
       const host = headerValue(request.headers, 'host') ?? '';
-      return jsonReply({ url: `https://${host}/staff/quick-access?key=${key}${redirect}` });
+      const then = redirect === null ? '' : `&redirect=${encodeURIComponent(redirect)}`;
+      return jsonReply({ url: `https://${host}/staff/quick-access?key=${key}${then}` });
     }),
   );
   router.get(

@@ -296,6 +296,85 @@ describe('AppError.getMessage', () => {
   });
 });
 
+describe('the text a failure shows', () => {
+  const texts = {
+    internal: 'Something went wrong on the server. Please try again later.',
+    unexpected: 'An unexpected error has occurred. Please try again later.',
+    timeout: 'No connection available, please check your internet connectivity and try again later',
+    broken: 'Internet network exception',
+    network: 'Network error',
+  };
+  const badJson = new SyntaxError("Expected ',' or '}' after property value in JSON at position 13");
+
+  beforeEach(async () => {
+    await FluentLocalizations.setLocale(new Locale('en'));
+  });
+
+  it.each([
+    [
+      'a dropped connection, as the relay reports it',
+      () => AppError.wrap(new TransportError('other', 'socket hang up', true, 'socket hang up')),
+      texts.broken,
+    ],
+    [
+      'a reset with the address of the request',
+      () => AppError.wrapException('SocketException: Connection reset by peer, uri = https://club.example/x'),
+      texts.broken,
+    ],
+    [
+      'a relay that cannot be reached',
+      () => AppError.wrapException(new TypeError('Failed to fetch')),
+      texts.broken,
+    ],
+    [
+      'a time-out',
+      () => AppError.wrap(new TransportError('receive-timeout', 'No reply', true)),
+      texts.timeout,
+    ],
+    [
+      'a failed certificate check',
+      () => AppError.wrapException(nodeError('self-signed certificate', 'DEPTH_ZERO_SELF_SIGNED_CERT')),
+      'The network you connected to has no Internet connection, or has incorrect proxy settings',
+    ],
+    [
+      'a failed look-up',
+      () => AppError.wrapException(nodeError('getaddrinfo ENOTFOUND club.example', 'ENOTFOUND')),
+      'No connection available, please check your internet connectivity and try again later',
+    ],
+    ['malformed JSON with a connection', () => AppError.wrapException(badJson), texts.unexpected],
+    [
+      'malformed JSON without a connection',
+      () => {
+        Config.connectivityResult = ConnectivityState.none;
+        return AppError.wrapException(badJson);
+      },
+      texts.network,
+    ],
+    ['a failed image', () => AppError.wrap(new ImageLoadError('HTTP 404'), 'drawer avatar'), texts.network],
+    [
+      'a transport failure without an inner error',
+      () => AppError.wrap(new TransportError('other', 'Relay answered 502', true)),
+      texts.unexpected,
+    ],
+    ['an HTML error page', () => thrownBy(() => AppError.of('<html>Bad gateway</html>')), texts.internal],
+    ['a list as an error reply', () => thrownBy(() => AppError.of([1, 2])), texts.unexpected],
+    [
+      'a shared-login reply with another 2xx status',
+      () => new AppError('unexpected_error', 'Server error: {"rows":[]}'),
+      texts.unexpected,
+    ],
+    ['an older-server refusal', () => new AppError('internal_error', 'Server error'), texts.internal],
+  ])('is a message text for %s, never its detail', (_case, make, text) => {
+    const error = AppError.wrap(make());
+    expect(error.getMessage()).toBe(text);
+  });
+
+  it("keeps the server's own message for a server code the message files lack", () => {
+    const error = thrownBy(() => AppError.of({ code: 'member_locked', message: 'This member is locked' }));
+    expect(AppError.wrap(error).getMessage()).toBe('This member is locked');
+  });
+});
+
 describe('AppError.reportError', () => {
   it('never sends a quiet error', async () => {
     await AppError.reportError(new TransportError('connect-timeout', 'timed out', false));

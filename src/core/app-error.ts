@@ -16,6 +16,15 @@ export type ErrorArgs = Readonly<Record<string, unknown>>;
 const noConnectionText =
   'No connection available, please check your internet connectivity and try again later';
 
+/**
+ * Codes the sign-in and the older client raise with the server's reply or status in their message, and the
+ * message whose text they show instead.
+ */
+const clientCodeTexts: Readonly<Record<string, string>> = {
+  internal_error: 'internal-error',
+  unexpected_error: 'unexpected-error',
+};
+
 /** Every failure that reaches a page: a message id (or server code), an English fallback and its arguments. */
 export class AppError extends Error {
   // Spelled out: minified builds rename classes, and the reports group by this name.
@@ -33,9 +42,12 @@ export class AppError extends Error {
     return this.message;
   }
 
-  /** The localised text, or the English message when the message files have no text for the code. */
+  /**
+   * What the staff member sees: the localised text of the code. A server code the message files lack shows
+   * the server's own message; the `message` of an error the app made is for the log and the error report.
+   */
   getMessage(): string {
-    const text = Strings.translate(this.code, messageArgs(this.args));
+    const text = Strings.translate(clientCodeTexts[this.code] ?? this.code, messageArgs(this.args));
     return text.startsWith('!') ? this.message : text;
   }
 
@@ -181,9 +193,10 @@ const classification: readonly Classification[] = [
       }),
   },
   {
-    // A refused connection reached a host that does not serve: a broken connection, not a failed look-up.
+    // A refused connection reached a host that does not serve: a broken connection, not a failed look-up;
+    // so is a browser fetch that got no answer at all (the dev relay is gone).
     pattern:
-      /Software caused connection abort|Connection reset|SocketException: Bad file descriptor|ECONNRESET|ECONNABORTED|socket hang up|ECONNREFUSED|Connection refused|EPIPE|Broken pipe/,
+      /Software caused connection abort|Connection reset|SocketException: Bad file descriptor|ECONNRESET|ECONNABORTED|socket hang up|ECONNREFUSED|Connection refused|EPIPE|Broken pipe|Failed to fetch|NetworkError when attempting to fetch/,
     make: (text) =>
       new NetworkError('network-exception', `Internet network exception: ${text}`, { cause: text }),
   },

@@ -9,88 +9,88 @@ export type BookingNamedFields = Partial<Omit<BookingData, Positional | 'busy' |
  * each server reply is merged into the object they hold. Flags are none when built and not given.
  */
 export class BookingData {
-  /** The day, "yyyy-MM-dd"; lists group by this exact text. */
+  /** "yyyy-MM-dd"; list days are keyed by this text as it stands, so it is never reformatted. */
   arrival: string;
-  /** The date, "yyyy-MM-dd", that the times belong to; sent as "asat". */
+  /** "yyyy-MM-dd", the day the two times count from; saves send it as "asat". */
   arrivaldate: string;
-  /** The day's name as the server gives it. */
+  /** Weekday name, worded by the server. */
   arrivalDow: string | null = null;
-  /** What pays for the attendance; the attendee lists put the benefit's or booking's name here. */
+  /** Names what covers the visit; attendee lists fill in a benefit or booking name. */
   benefitcomment: string | null = null;
   bgcolour: string | null = null;
   canAccessBooking: boolean | null = null;
   checkin: string | null = null;
   classid: number | null = null;
-  /** A duration text, "HH:mm:ss". */
+  /** "HH:mm:ss" */
   classLength: string | null = null;
   className: string | null = null;
   companyname: string | null = null;
   created: string | null = null;
-  /** "HH:mm:ss"; "24:00:00" for an end at midnight. */
+  /** "HH:mm:ss", where midnight at the close of the day is "24:00:00". */
   bookingendtime: string;
   equipmentid: number | null = null;
   free: boolean | null = null;
   future: boolean | null = null;
-  /** A group booking, or an enrolment in one. */
+  /** Set on group sessions and on the enrolments under them. */
   groupTraining: boolean | null = null;
   id: number | null = null;
   masterBid: number | null = null;
   masterRelationType: string | null = null;
   masterType: string | null = null;
-  /** The places of a class or group booking. */
+  /** Capacity of a class or group session. */
   maxStudents: number | null = null;
   medicalconditions: string | null = null;
-  /** File name of the member's stand-by picture (".svg"). */
+  /** The ".svg" name of the placeholder picture shown when the member has no photo. */
   memberblank: string | null = null;
   memberid: number | null = null;
-  /** Name of the member's photo on the club host. */
+  /** The photo's name, which the club host serves under "/static/m-img/". */
   memberimage: string | null = null;
   membername: string | null = null;
   memberIsProspect: boolean | null = null;
   membershipid: number | null = null;
   membershiptype: string | null = null;
   notes: string | null = null;
-  /** The members booked into a class booking. */
+  /** How many have booked into the class. */
   numStudents: number | null = null;
   paid: boolean | null = null;
-  /** Of an enrolment or waiting-list entry: the `id` of its class or group booking. */
+  /** Links an enrolment or waiting-list entry to the session it belongs to (that session's `id`). */
   parentid: number | null = null;
-  /** Classes the member booked before (0: this is the first). */
+  /** Count of the member's earlier class bookings; 0 marks a first-timer. */
   prevbookedclass: number | null = null;
   price: string | null = null;
-  /** Position on the waiting list; never written. */
+  /** Place in the waiting-list queue; read only, `toJson` leaves it out. */
   priority: number | null = null;
-  /** One of a repeating series. */
+  /** Part of a series of repeats. */
   repeatchild: boolean | null = null;
-  /** The resource whose calendar holds the booking. */
+  /** The resource on whose calendar the booking sits. */
   resourceid: number | null = null;
   resourcename: string | null = null;
-  /** A duration text, "HH:mm:ss". */
+  /** "HH:mm:ss" */
   resourcePeriod: string | null = null;
-  /** The state code (`BookingResult`). */
+  /** State code; `BookingResult` names the values. */
   result: number | null = null;
   resultcolor: string | null = null;
   resulttext: string | null = null;
   roomid: number | null = null;
-  /** The seat number of a class enrolment. */
+  /** Seat taken by this enrolment. */
   seat: number | null = null;
-  /** The class booking hands out seats. */
+  /** Whether members pick seats in this class. */
   seatallocation: boolean | null = null;
   serviceid: number | null = null;
-  /** A duration text, "HH:mm:ss". */
+  /** "HH:mm:ss" */
   serviceLength: string | null = null;
   serviceName: string | null = null;
-  /** The staff member (trainer) of the booking. */
+  /** The trainer or other staff member running it. */
   staffid: number | null = null;
   staffname: string | null = null;
   /** "HH:mm:ss" */
   bookingstarttime: string;
   url: string | null = null;
-  /** The benefit that pays; sent as "benefitid" by the service-booking save. */
+  /** Benefit to charge; the service-booking save sends it under "benefitid". */
   usebenefitid: number | null = null;
   zoomStartUrl: string | null = null;
   isWaitList: boolean | null = null;
-  /** An action on this booking (as an attendee row) is under way; local only. */
+  /** Kept on the device only: an attendee row's action is running. */
   busy = false;
 
   constructor(

@@ -1,6 +1,11 @@
 /** Opens web pages, tel:, sms: and mailto: links, and the app's store page. */
 export interface LinksPort {
-  /** Opens the address outside the app (the external browser or the system's handler). */
+  /** Opens the address outside the app (the device's browser or the system's handler). */
   open(url: string): Promise<void>;
+  /**
+   * Shows a web page in a browser view over the app, which the user closes to come back (on the phone the
+   * system's in-app browser tab). Resolves once the page is handed over, not when the view closes.
+   */
+  openInAppBrowser(url: string): Promise<void>;
   openStorePage(): Promise<void>;
 }

@@ -9,16 +9,22 @@ export interface AvatarImageProps {
   className?: string;
   /** Ionic's slot, for avatars inside chips and items. */
   slot?: string;
-  /** An image of the assets shown instead when the picture cannot be loaded. */
+  /** An image of the assets shown instead when the picture cannot be loaded; the app's default avatar if not given. */
   fallback?: ImageSource & { readonly kind: 'asset' };
 }
+
+/** The app's stand-by picture of a person. */
+export const defaultAvatar = {
+  kind: 'asset',
+  path: 'assets/avatars/m_y_02.png',
+} as const satisfies ImageSource;
 
 // Asset images are named from the app's root ("assets/avatars/..."); the assets port from its assets folder.
 const assetPath = (path: string): string => path.replace(/^assets\//, '');
 
-/** The address of a device file's bytes for as long as the view shows it. */
-function useFileAddress(path: string | null): string | null {
-  const [address, setAddress] = useState<string | null>(null);
+/** A device file's bytes as an address for as long as the view shows it; none while reading, false when unreadable. */
+function useFileAddress(path: string | null): string | null | false {
+  const [address, setAddress] = useState<string | null | false>(null);
   useEffect(() => {
     if (path === null) return undefined;
     let url: string | null = null;
@@ -30,8 +36,9 @@ function useFileAddress(path: string | null): string | null {
         url = URL.createObjectURL(new Blob([bytes.slice()]));
         setAddress(url);
       })
-      // An unreadable file shows as no picture.
-      .catch(() => setAddress(null));
+      .catch(() => {
+        if (shown) setAddress(false);
+      });
     return () => {
       shown = false;
       if (url !== null) URL.revokeObjectURL(url);
@@ -41,26 +48,32 @@ function useFileAddress(path: string | null): string | null {
   return address;
 }
 
-/** A round picture from an image source; none shows an empty circle. */
-export function AvatarImage({ source, className, slot, fallback }: AvatarImageProps) {
+/**
+ * A round picture from an image source; none shows an empty circle. A picture that cannot be shown (an
+ * address that fails or answers something else, an asset the app lacks, an unreadable file) gives way to
+ * the fallback, never to the browser's broken-image sign.
+ */
+export function AvatarImage({ source, className, slot, fallback = defaultAvatar }: AvatarImageProps) {
   const fileAddress = useFileAddress(source?.kind === 'file' ? source.path : null);
   const [failed, setFailed] = useState<string | null>(null);
+  const { assets } = platform();
+  // An empty address is an asset that the app does not have.
   const address =
     source === null
       ? null
       : source.kind === 'asset'
-        ? platform().assets.url(assetPath(source.path))
+        ? assets.url(assetPath(source.path))
         : source.kind === 'network'
           ? source.url
           : fileAddress;
+  const shown =
+    address === '' || address === false || (address !== null && address === failed)
+      ? assets.url(assetPath(fallback.path))
+      : address;
   return (
     <IonAvatar className={className} slot={slot}>
-      {address ? (
-        <img
-          src={address === failed && fallback ? platform().assets.url(assetPath(fallback.path)) : address}
-          alt=""
-          onError={() => setFailed(address)}
-        />
+      {shown ? (
+        <img src={shown} alt="" onError={() => setFailed(typeof address === 'string' ? address : null)} />
       ) : null}
     </IonAvatar>
   );

@@ -182,18 +182,20 @@ export class LoginPageState extends StateWithToast<object, LoginPageFields> {
         <IonContent>
           <div className="login-page__column">
             <AppLogo />
-            <LoginForm
-              emailController={this.emailController}
-              passwordController={this.passwordController}
-              codeController={this.codeController}
-              needsCode={needsCode}
-              resetMode={resetMode}
-              showPassword={showPassword}
-              onShowPassword={(show) => this.setState({ showPassword: show })}
-              onMainButton={this.onMainButton}
-              onTextButton={this.onTextButton}
-              onSignup={this.onSignup}
-            />
+            <div className="login-page__form">
+              <LoginForm
+                emailController={this.emailController}
+                passwordController={this.passwordController}
+                codeController={this.codeController}
+                needsCode={needsCode}
+                resetMode={resetMode}
+                showPassword={showPassword}
+                onShowPassword={(show) => this.setState({ showPassword: show })}
+                onMainButton={this.onMainButton}
+                onTextButton={this.onTextButton}
+                onSignup={this.onSignup}
+              />
+            </div>
           </div>
         </IonContent>
         <TermsLine />

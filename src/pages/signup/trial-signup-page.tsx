@@ -42,7 +42,7 @@ function trialSignupAddress({ clubName, name, email, password, note }: TrialSign
   });
 }
 
-/** Asks for a free trial through the maker's web page; closes with true once the page is opened. */
+/** Asks for a free trial through the maker's web page; closes with true once the in-app browser shows it. */
 export class TrialSignupState extends StateWithToast {
   readonly clubNameController = new TextController();
   readonly nameController = new TextController();
@@ -50,9 +50,9 @@ export class TrialSignupState extends StateWithToast {
   readonly passwordController = new TextController();
   readonly noteController = new TextController();
 
-  /** Opens the sign-up page and keeps the e-mail and password in memory for the login page. */
+  /** Shows the sign-up page in the in-app browser and keeps the e-mail and password in memory for the login page. */
   async signup(form: TrialSignupForm): Promise<void> {
-    await platform().links.open(trialSignupAddress(form));
+    await platform().links.openInAppBrowser(trialSignupAddress(form));
     Config.email = form.email;
     Config.password = form.password;
     if (this.isPageMounted) PageStack.pop(true);

@@ -66,4 +66,9 @@ describe('fromRelayReply', () => {
       expect.objectContaining({ kind: 'receive-timeout', sent: true, message: 'Receiving timed out' }),
     );
   });
+
+  it("gives a socket failure the relay's text as its inner error, which the error classification reads", () => {
+    const reply = { failure: { kind: 'other', message: 'socket hang up', sent: true } } as const;
+    expect(() => fromRelayReply(reply)).toThrow(expect.objectContaining({ inner: 'socket hang up' }));
+  });
 });

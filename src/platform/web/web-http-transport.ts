@@ -43,8 +43,9 @@ function isReply(value: unknown): value is RelayHttpReply {
 /** The app's response, or the transport failure, for what the relay answered. */
 export function fromRelayReply(reply: RelayHttpReply): HttpResponse {
   if ('failure' in reply) {
+    // The relay's text of the socket failure is what the error classification reads, as on Node.
     const { kind, message, sent } = reply.failure;
-    throw new TransportError(kind, message, sent, reply.failure);
+    throw new TransportError(kind, message, sent, message);
   }
   const { status, headers, body, base64 } = reply.response;
   return { status, headers, body: base64 ? base64ToBytes(body) : body };

@@ -3,10 +3,15 @@ import type { LinksPort } from '#/platform/links';
 const env = import.meta.env as Readonly<Record<string, string | undefined>>;
 const storeUrl = env.VITE_STORE_URL ?? 'https://play.google.com/store/apps';
 
-/** Links open in a new browser tab, cut off from the app's window. */
+/** Links open in a new browser tab, the in-app browser in a window of its own; neither reaches the app's window. */
 export class WebLinks implements LinksPort {
   open(url: string): Promise<void> {
     window.open(url, '_blank', 'noopener');
+    return Promise.resolve();
+  }
+
+  openInAppBrowser(url: string): Promise<void> {
+    window.open(url, '_blank', 'popup,noopener');
     return Promise.resolve();
   }
 

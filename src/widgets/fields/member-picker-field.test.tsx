@@ -61,12 +61,13 @@ describe('MemberPickerField', () => {
     await expect.element(suggestions()).toHaveTextContent('No members found');
   });
 
-  it('shows a failed look-up in the suggestion box', async () => {
+  it("shows a failed look-up in the suggestion box as a message text, not the failure's own text", async () => {
     find.mockRejectedValue(new Error('offline'));
     render(<MemberPickerField label="Member" value={null} enabled onChanged={vi.fn()} />);
     await userEvent.type(search(), 'Ann');
     vi.advanceTimersByTime(memberLookupDelayMs);
-    await expect.element(suggestions()).toHaveTextContent('offline');
+    // The device reports no connection here, so an unclassified failure is a network error.
+    await expect.element(suggestions()).toHaveTextContent(/^Network error$/);
   });
 
   it('when disabled without a member shows the search box and never asks the server', async () => {
