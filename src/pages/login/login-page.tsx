@@ -22,7 +22,7 @@ const log = Logger.get('LoginPage');
 /** Servers at this schema version or below lack parts of the API the app uses. */
 const highestOldSchemaVersion = 695;
 
-interface LoginPageFields {
+interface LoginPageState {
   /** The server asked for a second-step code; the code box shows for the rest of the page's life. */
   readonly needsCode: boolean;
   /** The page asks for a password reset instead of signing in. */
@@ -35,14 +35,14 @@ interface LoginPageFields {
 }
 
 /** Signs a staff member in: finds the clubs of the account, signs in to the chosen one, or resets the password. */
-export class LoginPageState extends StateWithToast<object, LoginPageFields> {
+export class LoginPage extends StateWithToast<object, LoginPageState> {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
   readonly codeController = new TextController();
   /** The club of this sign-in; kept while the server asks for a code, forgotten when it refuses. */
   chosenEntry: Entry | null = null;
 
-  override state: LoginPageFields = {
+  override state: LoginPageState = {
     needsCode: false,
     resetMode: false,
     busy: false,
@@ -208,9 +208,4 @@ export class LoginPageState extends StateWithToast<object, LoginPageFields> {
       </IonPage>
     );
   }
-}
-
-/** The login page; it has no arguments. */
-export function LoginPage() {
-  return <LoginPageState />;
 }

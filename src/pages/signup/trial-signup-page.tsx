@@ -42,8 +42,11 @@ function trialSignupAddress({ clubName, name, email, password, note }: TrialSign
   });
 }
 
-/** Asks for a free trial through the maker's web page; closes with true once the in-app browser shows it. */
-export class TrialSignupState extends StateWithToast {
+/**
+ * The trial sign-up page: asks for a free trial through the maker's web page and closes with true once
+ * the in-app browser shows it; the login page opens it and reads whether a sign-up was sent.
+ */
+export class TrialSignupPage extends StateWithToast {
   readonly clubNameController = new TextController();
   readonly nameController = new TextController();
   readonly emailController = new TextController();
@@ -131,9 +134,4 @@ export class TrialSignupState extends StateWithToast {
       </IonPage>
     );
   }
-}
-
-/** The trial sign-up page; the login page opens it and reads whether a sign-up was sent. */
-export function TrialSignupPage() {
-  return <TrialSignupState />;
 }
