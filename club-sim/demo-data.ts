@@ -211,6 +211,16 @@ const staffAccounts: StaffAccount[] = [
     ),
     maintenance: true,
   },
+  staff(
+    {
+      id: 107,
+      firstname: 'Dana',
+      surname: 'Dashboard',
+      email: 'dashboard@fitclub.example',
+      roles: ['dashboard_admin', ...memberRoles].join(','),
+    },
+    [1],
+  ),
 ];
 
 const handWrittenMembers: MemberRecord[] = [

@@ -12,16 +12,41 @@ export const demoKpis: KpiRecord[] = [
   { id: 6, endpoint: null, name: 'Retention' },
 ];
 
-export const demoKpiFigures: Record<string, KpiFigureRecord> = {
-  active_members: { formatted_value: '1,284', percent: 2.4, description: 'Up on last month', state: 'green' },
-  visits_today: { formatted_value: 312, percent: 0, description: '', state: 'white' },
-  new_members: { formatted_value: '37', percent: 12, description: 'Best month this year', state: 'green' },
-  cancellations: { formatted_value: '9', percent: -18.5, description: 'Down on last month', state: 'red' },
-  sales_today: {
-    formatted_value: '$2,410.00',
-    percent: 5,
-    description: 'Memberships and retail',
-    state: 'white',
+/** The figures of each club, by club id and then by the last segment of the figure's endpoint. */
+export const demoKpiFigures: Record<string, Record<string, KpiFigureRecord>> = {
+  1: {
+    active_members: {
+      formatted_value: '1,284',
+      percent: 2.4,
+      description: 'Up on last month',
+      state: 'green',
+    },
+    visits_today: { formatted_value: 312, percent: 0, description: '', state: 'white' },
+    new_members: { formatted_value: '37', percent: 12, description: 'Best month this year', state: 'green' },
+    cancellations: { formatted_value: '9', percent: -18.5, description: 'Down on last month', state: 'red' },
+    sales_today: {
+      formatted_value: '$2,410.00',
+      percent: 5,
+      description: 'Memberships and retail',
+      state: 'white',
+    },
+  },
+  2: {
+    active_members: {
+      formatted_value: '642',
+      percent: -1.5,
+      description: 'Down on last month',
+      state: 'red',
+    },
+    visits_today: { formatted_value: 128, percent: 0, description: '', state: 'white' },
+    new_members: { formatted_value: '15', percent: 7, description: 'Steady growth', state: 'green' },
+    cancellations: { formatted_value: '4', percent: 0, description: 'As last month', state: 'white' },
+    sales_today: {
+      formatted_value: '$980.00',
+      percent: 2,
+      description: 'Memberships and retail',
+      state: 'white',
+    },
   },
 };
 

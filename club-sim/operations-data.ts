@@ -25,8 +25,8 @@ export interface OperationsData {
   templates: TemplateRecord[];
   chatLines: ChatLineRecord[];
   kpis: KpiRecord[];
-  /** By the last segment of a figure's endpoint. */
-  kpiFigures: Record<string, KpiFigureRecord>;
+  /** By club id (as text, as in JSON), then by the last segment of a figure's endpoint. */
+  kpiFigures: Record<string, Record<string, KpiFigureRecord>>;
   /** By the last segment of a report's path ("member_kpi", ...). */
   kpiReports: Record<string, MetricRecord[]>;
 }

@@ -13,6 +13,11 @@ import type { SimStore } from '#sim/store';
 export interface RunningSimulator {
   /** "127.0.0.1:PORT", no scheme: what the app takes as the club host. */
   readonly host: string;
+  /**
+   * "localhost:PORT": the same server under the name of the maker's central service, so that the app
+   * tells the central host and the club host apart as it does with real servers.
+   */
+  readonly centralHost: string;
   /** "https://127.0.0.1:PORT". */
   readonly origin: string;
   /** The self-signed certificate that clients must trust. */
@@ -56,6 +61,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const host = `127.0.0.1:${port}`;
   return {
     host,
+    centralHost: `localhost:${port}`,
     origin: `https://${host}`,
     certPem: certificate.certPem,
     store: sim.store,

@@ -2,6 +2,8 @@ import type { CalendarData } from '#sim/calendar-data';
 import type { OperationsData } from '#sim/operations-data';
 import type { CompanyRecord } from '#sim/records/company-record';
 import type { CustomFieldsRecord } from '#sim/records/custom-fields-record';
+import type { KpiFigureRecord } from '#sim/records/kpi-figure-record';
+import type { KpiRecord } from '#sim/records/kpi-record';
 import type { MemberRecord } from '#sim/records/member-record';
 import type { MembershipRecord } from '#sim/records/membership-record';
 import type { ResourceTypeRecord } from '#sim/records/resource-type-record';
@@ -49,6 +51,10 @@ export interface SeedPatch {
   readonly rosterTimes?: readonly RosterTimeRecord[];
   readonly timesheets?: readonly TimesheetRecord[];
   readonly customFields?: readonly CustomFieldsRecord[];
+  /** The dashboard's figures in their order, in place of the whole list. */
+  readonly kpis?: readonly KpiRecord[];
+  /** Figures by club id and then by the last segment of their endpoint, in place of those of the same name. */
+  readonly kpiFigures?: Readonly<Record<string, Readonly<Record<string, KpiFigureRecord>>>>;
   /** `config` entries are merged into the current configuration. */
   readonly settings?: {
     readonly schemaVersion?: number | null;
@@ -70,7 +76,11 @@ export function isSeedPatch(value: unknown): value is SeedPatch {
     'rosterTimes',
     'timesheets',
     'customFields',
+    'kpis',
   ].every((key) => patch[key] === undefined || Array.isArray(patch[key]));
-  const settings = patch.settings;
-  return listsOk && (settings === undefined || (typeof settings === 'object' && settings !== null));
+  const mapsOk = ['settings', 'kpiFigures'].every((key) => {
+    const map = patch[key];
+    return map === undefined || (typeof map === 'object' && map !== null && !Array.isArray(map));
+  });
+  return listsOk && mapsOk;
 }

@@ -49,7 +49,7 @@ function demoEnv(
   animations: boolean,
 ): Record<string, string | undefined> {
   return {
-    VITE_CENTRAL_HOST: sim.host,
+    VITE_CENTRAL_HOST: sim.centralHost,
     VITE_TERMS_URL: `https://${sim.host}/terms`,
     VITE_SENTRY_DSN: `https://${demoErrorReportKey}@${sim.host}/${demoErrorReportProject}`,
     VITE_ANIMATIONS: animations ? undefined : 'off',

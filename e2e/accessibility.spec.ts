@@ -1,9 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { beforeFirstCall } from '#e2e/before-first-call';
 import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
-import { signInOnLoginPage } from '#e2e/staff-session';
+import { receivePushMessage } from '#e2e/push-message';
+import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import { demoPassword } from '#sim/demo-data';
 
@@ -25,9 +27,6 @@ async function fillSignIn(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Log in' }).tap();
 }
 
-/** The page on top, once its entry animation and loads have settled. */
-const onTop = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
 interface Screen {
   readonly name: string;
   /** Brings the app from its first page to the screen; resolves once the screen shows. */
@@ -35,7 +34,7 @@ interface Screen {
 }
 
 const screens: readonly Screen[] = [
-  { name: 'the login page', reach: (page) => expect(onTop(page, 'login-page')).toBeVisible() },
+  { name: 'the login page', reach: (page) => expect(pageOnTop(page, 'login-page')).toBeVisible() },
   {
     name: "the login page's club chooser",
     reach: async (page) => {
@@ -54,19 +53,36 @@ const screens: readonly Screen[] = [
     name: 'the trial sign-up page',
     reach: async (page) => {
       await page.getByTestId('login-signup').tap();
-      await expect(onTop(page, 'trial-signup-page')).toBeVisible();
+      await expect(pageOnTop(page, 'trial-signup-page')).toBeVisible();
     },
   },
   {
     name: 'the maintenance page',
     reach: async (page) => {
       await fillSignIn(page, 'maintenance@fitclub.example');
-      await expect(onTop(page, 'maintenance-page')).toBeVisible();
+      await expect(pageOnTop(page, 'maintenance-page')).toBeVisible();
     },
   },
   {
-    name: 'the home page',
-    reach: (page) => signInOnLoginPage(page, manager, 'Harbour Street Fitness'),
+    name: "the home page's dashboard",
+    reach: async (page) => {
+      await signInOnLoginPage(page, 'dashboard@fitclub.example', undefined, 'home-page');
+      await expect(page.locator('[data-testid="metric-tile"][aria-busy="false"]')).toHaveCount(5);
+    },
+  },
+  {
+    name: "the home page's loading view",
+    reach: async (page) => {
+      const landed = await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await landed.getByRole('button', { name: 'back' }).tap();
+      await expect(pageOnTop(page, 'home-page').getByText('Loading…')).toBeVisible();
+    },
+  },
+  {
+    name: 'the no-access page',
+    reach: async (page) => {
+      await signInOnLoginPage(page, 'noroles@fitclub.example', undefined, 'no-access-page');
+    },
   },
   {
     name: 'the drawer',
@@ -78,8 +94,12 @@ const screens: readonly Screen[] = [
   {
     name: 'the update dialog',
     reach: async (page, control) => {
-      await control.seed({ settings: { minAppVersion: '999' } });
-      await fillSignIn(page, 'frontdesk@fitclub.example');
+      await signInOnLoginPage(page, 'frontdesk@fitclub.example');
+      // The drawer's Website call is the first to meet the server's demand.
+      await beforeFirstCall(page, 'POST', '/v1/staff/me/access', () =>
+        control.seed({ settings: { minAppVersion: '999' } }),
+      );
+      await (await openDrawer(page)).getByText('Website').tap();
       await expect(page.getByRole('alertdialog', { name: 'Update required' })).toBeVisible();
     },
   },
@@ -88,7 +108,48 @@ const screens: readonly Screen[] = [
     reach: async (page) => {
       await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
       await (await openDrawer(page)).getByTestId('drawer-avatar').tap();
-      await expect(onTop(page, 'profile-page')).toBeVisible();
+      await expect(pageOnTop(page, 'profile-page')).toBeVisible();
+    },
+  },
+  {
+    name: "a member's profile page with its memberships",
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
+      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+      const profile = pageOnTop(page, 'member-profile-page');
+      await profile.locator('ion-segment-button').filter({ hasText: 'Membership' }).tap();
+      await expect(profile.getByTestId('membership-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: "a new member's profile page with its photo dialog",
+    reach: async (page) => {
+      const search = await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await search.getByRole('button', { name: 'Add member' }).tap();
+      await pageOnTop(page, 'member-profile-page').getByRole('button', { name: 'Select photo' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Select photo' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the member search with its results and its search field',
+    reach: async (page) => {
+      const search = await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      // Every kind of row: other clubs' members, owing and credit lines, status icons.
+      await expect(search.getByTestId('search-members-add')).toBeEnabled();
+      await expect(search.getByTestId('member-tile').first()).toBeVisible();
+      await search.getByTestId('search-members-open').tap();
+      await expect(search.getByTestId('search-members-field')).toBeVisible();
+    },
+  },
+  {
+    name: 'the member search filter',
+    reach: async (page) => {
+      const search = await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await search.getByTestId('search-members-filter').tap();
+      const filter = pageOnTop(page, 'members-filter-page');
+      await expect(filter.getByTestId('filter-membership-value')).toHaveText('All Memberships');
+      await expect(filter.getByTestId('filter-label-value')).toHaveText('All');
     },
   },
   ...(
@@ -108,7 +169,7 @@ const screens: readonly Screen[] = [
     reach: async (page) => {
       await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
       await (await openDrawer(page)).getByText(entry, { exact: true }).tap();
-      await expect(onTop(page, testId)).toBeVisible();
+      await expect(pageOnTop(page, testId)).toBeVisible();
     },
   })),
 ];

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import type * as AppErrorModule from '#/core/app-error';
+import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
-import { signInOnLoginPage } from '#e2e/staff-session';
+import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import type { ErrorReport } from '#sim/error-report';
 
@@ -46,7 +47,7 @@ test('a first start without a saved session opens the login page and calls no se
   expect(await control.requests()).toEqual([]);
 });
 
-test('a restart with a saved session signs in again with the auth token and opens the home page', async ({
+test('a restart with a saved session signs in again with the auth token and opens the first page', async ({
   page,
   appUrl,
   control,
@@ -57,9 +58,11 @@ test('a restart with a saved session signs in again with the auth token and open
 
   await page.reload();
 
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByTestId('staff-name')).toHaveText('Morgan Frontdesk');
+  // The member search of staff with member roles, on top of the home page.
+  await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeAttached();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect((await openDrawer(page)).getByTestId('drawer-header')).toContainText('Morgan Frontdesk');
   const [again, ...more] = await signInBodies(control);
   expect(more).toEqual([]);
   expect(again).toEqual({ auth_token: expect.any(String) as unknown, companyid: 1 });

@@ -140,7 +140,9 @@ test('a club switch signs in to the other club, reloads the page and then lists 
   page,
   control,
 }) => {
-  await signInOnLoginPage(page, 'dashboard@fitclub.example', 'Harbour Street Fitness', 'home-page');
+  // Staff with the dashboard, which the home page loads again.
+  const email = await seedStaff(control, { id: 970, roles: 'dashboard_admin,member_basic' }, [1, 2]);
+  await signInOnLoginPage(page, email, 'Harbour Street Fitness', 'home-page');
   const drawer = await openDrawer(page);
   const clubs = drawer.getByTestId('drawer-clubs');
   await expect(clubs).toBeHidden();

@@ -1,42 +1,46 @@
+import type { Page } from '@playwright/test';
+
 import { beforeFirstCall } from '#e2e/before-first-call';
+import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
-import { signInOnLoginPage } from '#e2e/staff-session';
+import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import { demoData } from '#sim/demo-data';
 
 const staffEmail = 'frontdesk@fitclub.example';
 
-// The home page asks the server for the staff member's profile each time it opens: the call that meets
-// the server's answer. The staff member signed in before, so each test starts the app again.
-// Asking for `control` here resets the server before the sign-in, not after it.
-test.beforeEach(async ({ page, appUrl, control: _reset }) => {
+// The call that meets the server's answer is the drawer's Website entry, whose failures the drawer
+// routes as a page does; the server changes the moment that call is sent, so no other call meets it.
+test.beforeEach(async ({ page, appUrl }) => {
   await page.goto(appUrl);
   await signInOnLoginPage(page, staffEmail);
 });
+
+async function openWebsite(page: Page, change?: () => Promise<void>): Promise<void> {
+  if (change) await beforeFirstCall(page, 'POST', '/v1/staff/me/access', change);
+  await (await openDrawer(page)).getByText('Website').tap();
+}
 
 test('a session that ends for good while the app runs opens the login page above the home page', async ({
   page,
   control,
 }) => {
-  await beforeFirstCall(page, 'GET', '/v1/staff/me', () => control.expireSessions({ authTokens: true }));
+  await openWebsite(page, () => control.expireSessions({ authTokens: true }));
 
-  await page.reload();
-
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(pageOnTop(page, 'login-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeAttached();
+  await expect(page.getByTestId('search-members-page')).toHaveCount(0);
 });
 
 test('a server gone into maintenance opens the maintenance page', async ({ page, control }) => {
   const account = demoData.staff.find(({ profile }) => profile.email === staffEmail);
   if (account === undefined) throw new Error(`The demo has no ${staffEmail}`);
-  await beforeFirstCall(page, 'GET', '/v1/staff/me', async () => {
+  await openWebsite(page, async () => {
     // The call finds its session gone, and renewing it finds the server under maintenance.
     await control.seed({ staff: [{ ...account, maintenance: true }] });
     await control.expireSessions();
   });
 
-  await page.reload();
-
-  const maintenance = page.getByTestId('maintenance-page');
+  const maintenance = pageOnTop(page, 'maintenance-page');
   await expect(maintenance).toBeVisible();
   await expect(maintenance.getByText('423')).toBeVisible();
   await expect(
@@ -49,10 +53,9 @@ test('a server that demands a newer app shows the update dialog, which only its 
   context,
   control,
 }) => {
-  await control.seed({ settings: { minAppVersion: '999' } });
   await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
 
-  await page.reload();
+  await openWebsite(page, () => control.seed({ settings: { minAppVersion: '999' } }));
 
   const dialog = page.getByRole('alertdialog', { name: 'Update required' });
   await expect(dialog).toBeVisible();
@@ -67,22 +70,22 @@ test('a server that demands a newer app shows the update dialog, which only its 
 
   expect((await storePage).url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps/);
   await expect(dialog).toBeHidden();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
 });
 
 test('any other failure of a call shows its message as an error toast', async ({ page, control }) => {
   await control.fault({
-    method: 'GET',
-    path: '/v1/staff/me',
+    method: 'POST',
+    path: '/v1/staff/me/access',
     kind: 'status',
     status: 500,
-    body: { code: 'profile_unavailable', message: 'The profile is not available' },
+    body: { code: 'website_unavailable', message: 'The staff website is not available' },
   });
 
-  await page.reload();
+  await openWebsite(page);
 
-  const toast = page.getByRole('status').filter({ hasText: 'The profile is not available' });
+  const toast = page.getByRole('status').filter({ hasText: 'The staff website is not available' });
   await expect(toast).toBeVisible();
   await expect(toast).toBeHidden();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
 });

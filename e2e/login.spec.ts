@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '#e2e/fixtures';
+import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import { demoPassword } from '#sim/demo-data';
 
@@ -34,10 +35,10 @@ async function sharedLoginCount(control: SimControl): Promise<number> {
   return (await control.requests({ path: '/shared-login/autheticate' })).length;
 }
 
-test('an account with one club signs in straight to the home page', async ({ page, control }) => {
+test('an account with one club signs in straight to its landing page', async ({ page, control }) => {
   await signIn(page, 'frontdesk@fitclub.example', demoPassword);
 
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByText(chooserTitle)).toHaveCount(0);
   expect(await signInBodies(control)).toEqual([
@@ -70,7 +71,7 @@ test('an account with several clubs chooses one; cancel leaves the page as it wa
   await page.getByRole('button', { name: 'Log in' }).tap();
   await chooser.getByRole('button', { name: 'Parkside Fitness' }).tap();
 
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
   expect(await sharedLoginCount(control)).toBe(2);
   expect((await signInBodies(control)).map((body) => body.companyid)).toEqual([2]);
 });
@@ -87,7 +88,7 @@ test('the second-step code goes to the same club without asking the central serv
   await code.fill('246810');
   await page.getByRole('button', { name: 'Log in' }).tap();
 
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
   expect(await sharedLoginCount(control)).toBe(1);
   const bodies = await signInBodies(control);
   expect(bodies.map(({ companyid, code: sent }) => [companyid, sent])).toEqual([
@@ -154,7 +155,7 @@ for (const { schemaVersion, warned } of [
     await control.seed({ settings: { schemaVersion } });
     await signIn(page, 'frontdesk@fitclub.example', demoPassword);
 
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
     const warning = page.getByText(versionTooLow);
     if (warned) await expect(warning).toBeVisible();
     else await expect(warning).toHaveCount(0);

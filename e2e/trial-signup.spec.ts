@@ -90,7 +90,7 @@ test('the sign-up shows the trial page with the form in its address, then fills 
   const trial = await opened;
   await trial.waitForLoadState();
   expect(trial.url()).toBe(
-    `https://${demo.sim.host}/sv/trial_signup?email=jo%2B1%40gym.example&name=Jo+Bloggs&organisation=++` +
+    `https://${demo.sim.centralHost}/sv/trial_signup?email=jo%2B1%40gym.example&name=Jo+Bloggs&organisation=++` +
       '&password=p%26ss+w%C3%B6rd&note=&referrer=staff+app',
   );
   await expect(trial.getByRole('heading', { name: 'Free trial' })).toBeVisible();

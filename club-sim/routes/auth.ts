@@ -92,7 +92,9 @@ function sharedLogin(sim: SimState, request: SimRequest): SimReply {
   const account = accountByEmail(sim, formField(request, 'email'));
   if (account === undefined || formField(request, 'password') !== account.password)
     return jsonReply({ rows: [] });
-  const hostname = headerValue(request.headers, 'host') ?? null;
+  // The clubs answer on the loopback address of the port the central service was asked on.
+  const port = (headerValue(request.headers, 'host') ?? '').split(':').at(-1) ?? '';
+  const hostname = `127.0.0.1:${port}`;
   const rows = sim.store.clubs
     .filter((club) => account.clubIds.includes(club.id))
     .map((club) => ({

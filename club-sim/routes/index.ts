@@ -7,6 +7,7 @@ import { registerChatRoutes } from '#sim/routes/chats';
 import { registerCommunicationRoutes } from '#sim/routes/communications';
 import { registerControlRoutes } from '#sim/routes/control';
 import { registerCustomFieldRoutes } from '#sim/routes/custom-fields';
+import { registerDivisionRoutes } from '#sim/routes/divisions';
 import { registerDoorSocketRoutes } from '#sim/routes/door-socket';
 import { registerDoorRoutes } from '#sim/routes/doors';
 import { registerErrorReportRoutes } from '#sim/routes/error-reports';
@@ -16,10 +17,12 @@ import { registerMemberCheckinRoutes } from '#sim/routes/member-checkin';
 import { registerMemberRoutes } from '#sim/routes/members';
 import { registerMembershipRoutes } from '#sim/routes/memberships';
 import { registerOlderRoutes } from '#sim/routes/older';
+import { registerPhotoRoutes } from '#sim/routes/photos';
 import { registerPrefetchRoutes } from '#sim/routes/prefetch';
 import { registerResourceRoutes } from '#sim/routes/resources';
 import { registerServiceRoutes } from '#sim/routes/services';
 import { registerStaffRoutes } from '#sim/routes/staff';
+import { registerStaffWebsiteRoutes } from '#sim/routes/staff-website';
 import { registerTaskRoutes } from '#sim/routes/tasks';
 import { registerTemplateRoutes } from '#sim/routes/templates';
 import { registerTimesheetRoutes } from '#sim/routes/timesheet';
@@ -32,14 +35,17 @@ export const routeModules: readonly RouteModule[] = [
   registerAuthRoutes,
   registerTimesheetRoutes,
   registerStaffRoutes,
+  registerStaffWebsiteRoutes,
   registerCustomFieldRoutes,
   registerResourceRoutes,
   registerOlderRoutes,
   registerMakerPageRoutes,
   registerPrefetchRoutes,
   registerMembershipRoutes,
+  registerDivisionRoutes,
   registerMemberRoutes,
   registerMemberCheckinRoutes,
+  registerPhotoRoutes,
   registerTaskRoutes,
   registerVisitRoutes,
   registerDoorRoutes,

@@ -7,19 +7,18 @@ import type { SimState } from '#sim/sim-state';
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 const reportKeys = ['sdate', 'edate', 'pgid', 'companyid', 'staffid', 'grouped'];
 
-/** The dashboard figures' data and the KPI reports, on the older pages behind the web session. */
+/** Each club's dashboard figures and the KPI reports, on the older pages behind the web session. */
 export function registerKpiRoutes(router: Router, sim: SimState): void {
   const ops = () => sim.store.operations;
 
   router.get(
     '/dashboard/kpi/:name',
     olderRoute(sim, (request) => {
-      const figure = ops().kpiFigures[request.params.name ?? ''];
       // The older pages report their errors in a JSON "error", with status 200.
-      if (figure === undefined) return jsonReply({ error: 'No such figure' });
-      if (queryValue(request.query, 'companyid') === undefined)
-        return jsonReply({ error: 'companyid is needed' });
-      return jsonReply(figure);
+      const club = queryValue(request.query, 'companyid');
+      if (club === undefined || club === null) return jsonReply({ error: 'companyid is needed' });
+      const figure = ops().kpiFigures[club]?.[request.params.name ?? ''];
+      return jsonReply(figure ?? { error: 'No such figure' });
     }),
   );
   router.get(

@@ -1,32 +1,102 @@
-import { Strings } from '#/core/strings';
-import { Staff } from '#/model/staff';
-import { PageFrame } from '#/pages/base/page-frame';
-import { StateWithToast } from '#/pages/base/state-with-toast';
+import '#/pages/home/home-page.css';
 
-interface HomePageState {
-  readonly fullname: string | null;
+import { IonIcon } from '@ionic/react';
+import { barChart } from 'ionicons/icons';
+
+import { Config } from '#/core/config';
+import { Logger } from '#/core/log';
+import { dashboardRoles, doorsRoles, kpiRoles, memberRoles, scheduleRoles, taskRoles } from '#/core/roles';
+import { Strings } from '#/core/strings';
+import { Kpi } from '#/model/kpi';
+import { LatestReply, replaced } from '#/pages/base/latest-reply';
+import { lazyPage } from '#/pages/base/lazy-page';
+import { PageFrame } from '#/pages/base/page-frame';
+import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
+import { StateWithToast } from '#/pages/base/state-with-toast';
+import { MetricTile } from '#/pages/home/metric-tile';
+import { type RouteName, Routes } from '#/routes';
+
+const log = Logger.get('HomePage');
+
+const NoAccessPage = lazyPage(() => import('#/pages/error/no-access-page'), 'NoAccessPage');
+
+/** Where staff without a dashboard role start: the first page whose roles they have, in this order. */
+const firstPages: readonly (readonly [roles: readonly string[], route: RouteName])[] = [
+  [memberRoles, 'members'],
+  [scheduleRoles, 'schedule'],
+  [kpiRoles, 'kpi'],
+  [taskRoles, 'tasks'],
+  [doorsRoles, 'doors'],
+];
+
+/** A dashboard figure that its tile can fetch. */
+type TileKpi = Kpi & { readonly endpoint: string };
+
+const hasEndpoint = (kpi: Kpi): kpi is TileKpi => kpi.endpoint !== null && kpi.endpoint !== '';
+
+export interface HomePageState {
+  /** The figures shown as tiles, in the server's order; none while loading or for staff without the dashboard. */
+  readonly kpis: readonly TileKpi[];
+  /** The club the figures were loaded for: tiles are keyed by it, so those of a new club fetch afresh. */
+  readonly club: number | null;
 }
 
-/** The landing page after sign-in; for now its title and the signed-in staff member's name. */
+/**
+ * The page that sign-in leads to: the dashboard's tiles for staff with a dashboard role; for everyone
+ * else a landing point that opens the first page their roles allow on top of itself.
+ */
 export class HomePage extends StateWithToast<object, HomePageState> {
-  override state: HomePageState = { fullname: null };
+  override state: HomePageState = { kpis: [], club: null };
+  private readonly dashboard = new LatestReply();
 
   override componentDidMount(): void {
-    this.load();
+    this.loadOrRedirectPage();
   }
 
-  /** Also run after a club switch from the drawer. */
-  private readonly load = (): void => {
-    Staff.fetchProfile().then(
-      (profile) => this.setState({ fullname: profile.fullname }),
-      (error: unknown) => this.handleError(error),
-    );
+  /** Also run after each club switch from the drawer. */
+  readonly loadOrRedirectPage = (): void => {
+    if (Config.hasRoles(dashboardRoles)) {
+      // Not caught here: a failure goes to the app's handler of uncaught failures, and the loading view stays.
+      void this.loadDashboard();
+      return;
+    }
+    const route = firstPages.find(([roles]) => Config.hasRoles(roles))?.[1];
+    const page: PageBuilder = route === undefined ? () => <NoAccessPage /> : Routes.routes[route];
+    // Pushed once this frame is drawn, and only while the home page is still there to stay beneath it.
+    requestAnimationFrame(() => {
+      if (this.isPageMounted) void PageStack.push(page);
+    });
   };
 
+  private async loadDashboard(): Promise<void> {
+    const club = Config.clubId;
+    const reply = await this.dashboard.request('dashboard', () => Kpi.loadKpis());
+    if (reply === replaced) return;
+    const kpis = reply.filter(hasEndpoint);
+    log.info(`KPIs kept: ${kpis.length}`);
+    this.setState({ kpis, club });
+  }
+
   override render() {
+    const { kpis, club } = this.state;
     return (
-      <PageFrame title={Strings.dashboard} testId="home-page" drawer onClubSwitched={this.load}>
-        <p data-testid="staff-name">{this.state.fullname}</p>
+      <PageFrame title={Strings.dashboard} testId="home-page" drawer onClubSwitched={this.loadOrRedirectPage}>
+        {kpis.length === 0 ? (
+          <div className="home-page__loading">
+            <IonIcon className="home-page__loading-icon" icon={barChart} aria-hidden="true" />
+            <p className="home-page__loading-text">{Strings.loading}</p>
+          </div>
+        ) : (
+          <div className="home-page__tiles" data-testid="home-tiles">
+            {kpis.map(({ id, name, endpoint }) => (
+              <MetricTile
+                key={`${String(club)}:${String(id)}:${endpoint}`}
+                name={name ?? ''}
+                endpoint={endpoint}
+              />
+            ))}
+          </div>
+        )}
       </PageFrame>
     );
   }

@@ -1,5 +1,20 @@
-import type { Member } from '#/model/member';
+import '#/pages/member/member-profile-page.css';
+
+import { IonFooter, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { calendar, camera, fileTray, person, ribbon } from 'ionicons/icons';
+
+import { AppError } from '#/core/app-error';
+import { Strings } from '#/core/strings';
+import { Member } from '#/model/member';
 import { PageFrame } from '#/pages/base/page-frame';
+import { StateWithToast } from '#/pages/base/state-with-toast';
+import { EmptyMemberTab } from '#/pages/member/empty-member-tab';
+import { MemberMembershipsTab } from '#/pages/member/member-memberships-tab';
+import type { MemberTab, MemberTabProps } from '#/pages/member/member-tab';
+import { PhotoSourceDialog } from '#/pages/member/photo-source-dialog';
+import type { ImageSource } from '#/platform/image-picker';
+import { platform } from '#/platform/platform';
+import { AvatarImage } from '#/widgets/avatar-image';
 
 export interface MemberProfilePageProps {
   readonly member: Member;
@@ -7,7 +22,230 @@ export interface MemberProfilePageProps {
   readonly isNew: boolean;
 }
 
-/** A member's profile; for now only its title, the member's name. */
-export function MemberProfilePage({ member }: MemberProfilePageProps) {
-  return <PageFrame title={member.fullname ?? ''} testId="member-profile-page" />;
+interface MemberProfilePageState {
+  /** The copy of the member that the page and all tabs show and edit; each refresh makes a new one. */
+  readonly workingCopy: Member;
+  /** Built anew by each refresh, in the order of the tab bar. */
+  readonly tabs: readonly MemberTab[];
+  /** Kept across refreshes. */
+  readonly currentTab: number;
+  /** The answer of the photo-source dialog while it asks. */
+  readonly photoAnswer: ((source: ImageSource | null) => void) | null;
+}
+
+/** The largest width and height of a picked photo. */
+const photoSize = 280;
+
+interface TabSlot {
+  readonly label: () => string;
+  readonly icon: string;
+  readonly testId: string;
+  /** The details tab also hears whether the member is new. */
+  readonly make: (props: MemberTabProps, isNew: boolean) => MemberTab;
+}
+
+/** The tabs in the order of the tab bar. */
+const tabSlots: readonly TabSlot[] = [
+  {
+    label: () => Strings.details,
+    icon: person,
+    testId: 'member-tab-details',
+    make: (props) => new EmptyMemberTab(props),
+  },
+  {
+    label: () => Strings.membership,
+    icon: ribbon,
+    testId: 'member-tab-memberships',
+    make: (props) => new MemberMembershipsTab(props),
+  },
+  {
+    label: () => Strings.communication,
+    icon: fileTray,
+    testId: 'member-tab-communications',
+    make: (props) => new EmptyMemberTab(props),
+  },
+  {
+    label: () => Strings.bookings,
+    icon: calendar,
+    testId: 'member-tab-bookings',
+    make: (props) => new EmptyMemberTab(props),
+  },
+];
+
+/** A new member as its first save left it, by its id: a refresh takes its details from the server, not from the edits. */
+function savedMember({ id, companyid, fullname, memberblank, memberimage }: Member): Member {
+  return new Member({ id, companyid, fullname, memberblank, memberimage });
+}
+
+/**
+ * One member's record: a header with the photo, name and number, and one of four tabs chosen with a
+ * tab bar at the bottom (none for a new member). The page works on a copy of the member it is given,
+ * so the caller's object never changes; a pull-down starts again from the record, dropping unsaved
+ * edits. It closes without a value.
+ */
+export class MemberProfilePage extends StateWithToast<MemberProfilePageProps, MemberProfilePageState> {
+  constructor(props: MemberProfilePageProps) {
+    super(props);
+    this.state = { ...this.freshState(null), currentTab: 0, photoAnswer: null };
+  }
+
+  override componentDidMount(): void {
+    this.startLoads();
+  }
+
+  /** Runs the change and redraws the page while it is open; afterwards it does nothing. */
+  readonly setPageState = (change: () => void): void => {
+    if (!this.isPageMounted) return;
+    change();
+    this.setState({});
+  };
+
+  /**
+   * A new working copy and new tabs, then the loads of the member's details and of the current tab.
+   * Once a new member's first save has given the working copy an id, the refresh starts from that saved
+   * member, so that the next save updates it rather than creating another.
+   */
+  refreshMember(): void {
+    this.setState(this.freshState(this.state.workingCopy), () => this.startLoads());
+  }
+
+  /** The working copy and tabs of a refresh, given the working copy it replaces. */
+  private freshState(previous: Member | null): Pick<MemberProfilePageState, 'workingCopy' | 'tabs'> {
+    const saved = this.props.isNew && previous !== null && previous.id !== null;
+    const workingCopy = saved ? savedMember(previous) : Member.clone(this.props.member);
+    const isNew = this.props.isNew && !saved;
+    // A new member starts in edit mode.
+    if (isNew) workingCopy.editing = true;
+    const props: MemberTabProps = { member: workingCopy, pageContext: this, setPageState: this.setPageState };
+    return { workingCopy, tabs: tabSlots.map(({ make }) => make(props, isNew)) };
+  }
+
+  /** The details of a member on the server, and the current tab's load. */
+  private startLoads(): void {
+    const { workingCopy, tabs, currentTab } = this.state;
+    if (workingCopy.id !== null) {
+      // Not awaited; a failure goes to the error report only, and the page keeps the copied record.
+      void workingCopy.getDetails().then(
+        () => this.setState({}),
+        (error: unknown) => AppError.reportError(error),
+      );
+    }
+    void tabs[currentTab]?.initState();
+  }
+
+  private readonly onRefresh = (): Promise<void> => {
+    this.refreshMember();
+    // The pull-down ends at once; the loads run on.
+    return Promise.resolve();
+  };
+
+  private selectTab(index: number): void {
+    this.setState({ currentTab: index }, () => void this.state.tabs[index]?.initState());
+  }
+
+  /** Asks for the photo's source, then for the photo; a picked photo shows at once and is saved with the member. */
+  async pickImage(): Promise<void> {
+    const source = await new Promise<ImageSource | null>((resolve) => {
+      this.setState({
+        photoAnswer: (answer) => {
+          this.setState({ photoAnswer: null });
+          resolve(answer);
+        },
+      });
+    });
+    if (source === null || !this.isPageMounted) return;
+    const { workingCopy } = this.state;
+    try {
+      const path = await platform().imagePicker.pick(source, photoSize);
+      if (path === null) return;
+      this.setPageState(() => {
+        workingCopy.avatarFile = path;
+      });
+    } catch (error) {
+      // A refused camera or an unreadable picture is the device's failure, not the server's.
+      if (error instanceof AppError) this.handleError(error);
+      else this.showWarning(AppError.wrap(error).getMessage());
+    }
+  }
+
+  /** One pick at a time: a second tap while the dialog or the camera is open starts nothing. */
+  private readonly onPickImage = (): void => {
+    void this.runAction('pick image', () => this.pickImage());
+  };
+
+  private header() {
+    const { workingCopy } = this.state;
+    const avatar = <AvatarImage className="member-profile-page__avatar" source={workingCopy.avatarImage} />;
+    return (
+      <div className="member-profile-page__header">
+        {workingCopy.editing ? (
+          <button
+            type="button"
+            className="member-profile-page__photo"
+            aria-label={Strings.selectPhoto}
+            data-testid="member-photo"
+            onClick={this.onPickImage}
+          >
+            {avatar}
+            <span className="member-profile-page__camera">
+              <IonIcon icon={camera} aria-hidden="true" />
+            </span>
+          </button>
+        ) : (
+          <div className="member-profile-page__photo" data-testid="member-photo">
+            {avatar}
+          </div>
+        )}
+        <p className="member-profile-page__number" data-testid="member-number">
+          #{workingCopy.id ?? ''}
+        </p>
+      </div>
+    );
+  }
+
+  private tabBar() {
+    const { currentTab } = this.state;
+    return (
+      <IonFooter className="member-profile-page__tab-bar">
+        <IonToolbar>
+          {/* Only a tap changes the tab: a swipe along the bar would move the selection without one. */}
+          <IonSegment value={String(currentTab)} swipeGesture={false}>
+            {tabSlots.map(({ label, icon, testId }, index) => (
+              <IonSegmentButton
+                key={testId}
+                value={String(index)}
+                layout="icon-top"
+                data-testid={testId}
+                onClick={() => this.selectTab(index)}
+              >
+                <IonIcon icon={icon} aria-hidden="true" />
+                <IonLabel>{label()}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonFooter>
+    );
+  }
+
+  override render() {
+    const { workingCopy, tabs, currentTab, photoAnswer } = this.state;
+    const tab = tabs[currentTab];
+    return (
+      <PageFrame
+        title={workingCopy.name ?? ''}
+        testId="member-profile-page"
+        className="member-profile-page"
+        actions={tab?.buildActions()}
+        onRefresh={this.onRefresh}
+        onLoadMore={() => tab?.onLoadMore() ?? Promise.resolve()}
+        canLoadMore={tab?.canLoadMore}
+        footer={this.props.isNew ? null : this.tabBar()}
+      >
+        {this.header()}
+        {tab?.buildContent()}
+        {photoAnswer ? <PhotoSourceDialog answer={photoAnswer} /> : null}
+      </PageFrame>
+    );
+  }
 }

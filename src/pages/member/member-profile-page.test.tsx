@@ -1,0 +1,50 @@
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+
+import { Member } from '#/model/member';
+import { MemberProfilePage } from '#/pages/member/member-profile-page';
+import { render } from '#/test/render';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Starts a pull-down as the staff member's finger would end one. */
+function pullDown(): void {
+  const refresher = document.querySelector('ion-refresher');
+  if (refresher === null) throw new Error('The page has no pull-down');
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+}
+
+describe('MemberProfilePage', () => {
+  it("after a new member's first save, a pull-down starts from the saved member, not from the empty one", async () => {
+    const fetched: (number | null)[] = [];
+    vi.spyOn(Member.prototype, 'getDetails').mockImplementation(function (this: Member) {
+      fetched.push(this.id);
+      return Promise.resolve();
+    });
+    const opened = new Member({ companyid: 1, fullname: '' });
+    const profile = createRef<MemberProfilePage>();
+    render(<MemberProfilePage ref={profile} member={opened} isNew />);
+    await expect.element(page.getByRole('button', { name: 'Select photo' })).toBeVisible();
+    const shown = profile.current ?? expect.unreachable('the page did not start');
+    const firstCopy = shown.state.workingCopy;
+
+    // What the details tab's save leaves in the working copy: the id the server gave, and the edits.
+    firstCopy.id = 5001;
+    firstCopy.firstname = 'Kim';
+    firstCopy.notes = 'typed after the save';
+    pullDown();
+
+    await expect.element(page.getByTestId('member-number')).toHaveTextContent('#5001');
+    const refreshed = shown.state.workingCopy;
+    expect(refreshed).not.toBe(firstCopy);
+    expect(fetched).toEqual([5001]);
+    expect(refreshed.notes).toBeNull();
+    // No longer new: the details tab shows the saved member and its next save updates it.
+    expect(refreshed.editing).toBe(false);
+    expect(page.getByRole('button', { name: 'Select photo' }).elements()).toEqual([]);
+    expect(opened.id).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+
+import { Member } from '#/model/member';
+import { MemberTile } from '#/pages/member/member-tile';
+import { render } from '#/test/render';
+
+/** A search row's member with the given fields over those of a stub. */
+const memberWith = (fields: Partial<Member>): Member =>
+  Object.assign(new Member({ id: 3001, fullname: 'Olivia Smith' }), fields);
+
+const drawTile = (member: Member): void => {
+  render(<MemberTile member={member} setParentState={() => undefined} />);
+};
+
+const black = 'rgb(0, 0, 0)';
+
+describe('MemberTile', () => {
+  it.each([
+    {
+      case: 'a prospect on hold shows none',
+      fields: { isprospect: true, state: 'On Hold', status: 0 },
+      status: null,
+    },
+    {
+      case: 'status 0 without a membership type is new',
+      fields: { status: 0, membershiptype: null, state: 'On Hold' },
+      status: 'new',
+    },
+    {
+      case: 'status 0 with an empty membership type is new',
+      fields: { status: 0, membershiptype: '' },
+      status: 'new',
+    },
+    {
+      case: 'status 0 with a membership type goes on to the state',
+      fields: { status: 0, membershiptype: 'Gold 12 Months', state: 'Incomplete' },
+      status: 'incomplete',
+    },
+    {
+      case: '"On Hold" pauses',
+      fields: { status: 1, state: 'On Hold', isprospect: false },
+      status: 'on-hold',
+    },
+    { case: '"Incomplete" warns', fields: { status: 1, state: 'Incomplete' }, status: 'incomplete' },
+    { case: 'any other state is ticked', fields: { status: 1, state: 'Active' }, status: 'active' },
+    { case: 'no state at all is ticked', fields: {}, status: 'active' },
+  ])('status icon: $case', async ({ fields, status }) => {
+    drawTile(memberWith(fields));
+    await expect.element(page.getByTestId('member-tile')).toHaveTextContent('Olivia Smith');
+
+    const icon = document.querySelector('[data-testid="member-status"]');
+    expect(icon?.getAttribute('data-status') ?? null).toBe(status);
+  });
+
+  it.each([
+    { case: 'no owing text', owing: { owing_amount: null, owing_num: 40 }, line: '', colour: black },
+    { case: 'an empty owing text', owing: { owing_amount: '', owing_num: -3 }, line: '', colour: black },
+    {
+      case: 'a credit loses its first minus sign',
+      owing: { owing_amount: '-25.00', owing_num: -25 },
+      line: 'In Credit: 25.00',
+      colour: 'rgb(11, 74, 16)',
+    },
+    {
+      case: 'an amount owed',
+      owing: { owing_amount: '10.00', owing_num: 10 },
+      line: 'Owes Us: 10.00',
+      colour: 'rgb(128, 16, 16)',
+    },
+    {
+      case: 'nothing owed',
+      owing: { owing_amount: '0.00', owing_num: 0 },
+      line: 'Owes Us: 0.00',
+      colour: black,
+    },
+    {
+      case: 'an amount without its number',
+      owing: { owing_amount: '5.00', owing_num: null },
+      line: 'Owes Us: 5.00',
+      colour: black,
+    },
+  ])('owing line: $case', async ({ owing, line, colour }) => {
+    drawTile(memberWith(owing));
+    const owingLine = page.getByTestId('member-owing');
+    await expect.element(owingLine).toBeInTheDocument();
+
+    expect(owingLine.element().textContent).toBe(line);
+    expect(getComputedStyle(owingLine.element()).color).toBe(colour);
+  });
+});
