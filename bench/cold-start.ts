@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright';
+import type { Browser, BrowserContext, Page } from 'playwright';
 
 import { phoneContextOptions } from '../dev/chromium';
 
@@ -29,23 +29,34 @@ const watchFirstPage = (marker: string): string => `(() => {
   requestAnimationFrame(check);
 })();`;
 
-/**
- * Milliseconds from navigation start until the first page is visible, in a new browser context
- * (nothing cached) with the CPU slowed down.
- */
+/** Milliseconds from navigation start until `marker` is visible, with nothing cached and the CPU slowed down. */
+async function timeToMarker(page: Page, url: string, marker: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+  await page.addInitScript({ content: watchFirstPage(marker) });
+  await page.goto(url);
+  const shownAt = await page.waitForFunction(() => window.firstPageShownAt, undefined, { timeout: 60_000 });
+  return (await shownAt.jsonValue()) ?? Number.NaN;
+}
+
+/** A first start: a new browser context, so no storage and no cache. */
 export async function coldStart(browser: Browser, url: string, marker: string): Promise<number> {
   const context = await browser.newContext(phoneContextOptions);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
-    await page.addInitScript({ content: watchFirstPage(marker) });
-    await page.goto(url);
-    const shownAt = await page.waitForFunction(() => window.firstPageShownAt, undefined, { timeout: 60_000 });
-    return (await shownAt.jsonValue()) ?? Number.NaN;
+    return await timeToMarker(await context.newPage(), url, marker);
   } finally {
     await context.close();
+  }
+}
+
+/** A start in a context that keeps what earlier pages saved (a signed-in session), with no cache. */
+export async function returningStart(context: BrowserContext, url: string, marker: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    return await timeToMarker(page, url, marker);
+  } finally {
+    await page.close();
   }
 }

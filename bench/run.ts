@@ -1,12 +1,18 @@
+import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer, type ProxyOptions } from 'vite';
 
-import { chromiumLaunchOptions } from '../dev/chromium';
-import { coldStart, cpuThrottlingRate } from './cold-start';
+import { chromiumLaunchOptions, phoneContextOptions } from '../dev/chromium';
+import { launchDemo } from '../dev/launch';
+import { RelayPath } from '../src/platform/web/relay-protocol';
+import { coldStart, cpuThrottlingRate, returningStart } from './cold-start';
+import { initialJsBytes } from './initial-js';
+import { signInOnce } from './saved-session';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const configFile = path.join(root, 'vite.config.ts');
@@ -16,35 +22,45 @@ interface Target {
   readonly name: string;
   readonly root: string;
   readonly outDir: string;
-  /** The first page's content area. */
-  readonly marker: string;
+  /** The first page's content area on a first start. */
+  readonly firstPage: string;
+  /** The page a returning staff member sees first: the home page after the automatic sign-in. */
+  readonly returningPage: string;
 }
 
+const baselineRoot = '[data-testid=baseline-root] ion-content';
 const targets: readonly Target[] = [
   {
     name: 'app',
     root,
     outDir: path.join(root, 'dist-bench', 'app'),
-    marker: '[data-testid=app-root] ion-content',
+    firstPage: '[data-testid=login-page]',
+    returningPage: '[data-testid=home-page]',
   },
   {
     name: 'baseline',
     root: path.join(root, 'bench', 'baseline'),
     outDir: path.join(root, 'dist-bench', 'baseline'),
-    marker: '[data-testid=baseline-root] ion-content',
+    firstPage: baselineRoot,
+    returningPage: baselineRoot,
   },
 ];
 
-/** Builds the target for production and serves the result on loopback. */
-async function buildAndServe(target: Target): Promise<PreviewServer> {
+/**
+ * Builds the target for production and serves the result on loopback. The app's club-server requests
+ * go to the relay of the demo's dev server, as they would to the dev server's own.
+ */
+async function buildAndServe(target: Target, relayUrl: string): Promise<PreviewServer> {
   const inline = {
     root: target.root,
     configFile,
     logLevel: 'error' as const,
-    build: { outDir: target.outDir },
+    build: { outDir: target.outDir, manifest: true },
   };
   await build({ ...inline, build: { ...inline.build, emptyOutDir: true } });
-  return preview({ ...inline, preview: { host: '127.0.0.1', port: 0 } });
+  const relay: ProxyOptions = { target: relayUrl, ws: true };
+  const proxy = Object.fromEntries(Object.values(RelayPath).map((relayPath) => [relayPath, relay]));
+  return preview({ ...inline, preview: { host: '127.0.0.1', port: 0, proxy } });
 }
 
 function addressOf(server: PreviewServer): string {
@@ -61,32 +77,85 @@ function median(values: readonly number[]): number {
 
 interface Served {
   readonly target: Target;
-  readonly server: PreviewServer;
-  /** Milliseconds of each measured start. */
-  readonly times: number[];
+  readonly url: string;
 }
 
-const served: Served[] = [];
-const browser = await chromium.launch(chromiumLaunchOptions);
-try {
-  for (const target of targets) served.push({ target, server: await buildAndServe(target), times: [] });
-  // One unmeasured start of each warms the browser; then the two alternate, so drift hits both alike.
+/**
+ * The median of each target's measured runs. One unmeasured run of each warms the browser (and the
+ * relay); then the targets alternate, so drift hits them alike.
+ */
+async function medians(
+  served: readonly Served[],
+  measure: (item: Served) => Promise<number>,
+): Promise<number[]> {
+  const times = served.map((): number[] => []);
   for (let run = -1; run < runs; run++) {
-    for (const { target, server, times } of served) {
-      const ms = await coldStart(browser, addressOf(server), target.marker);
-      if (run >= 0) times.push(ms);
+    for (const [index, item] of served.entries()) {
+      const ms = await measure(item);
+      if (run >= 0) times[index]?.push(ms);
     }
   }
-  console.log(
-    `Cold start to the first page visible (Chromium, CPU ${cpuThrottlingRate}x slower, median of ${runs} runs):`,
-  );
-  const medians = served.map(({ times }) => median(times));
-  for (const [index, { target }] of served.entries()) {
-    console.log(`  ${target.name.padEnd(9)} ${(medians[index] ?? Number.NaN).toFixed(1)} ms`);
+  return times.map(median);
+}
+
+/** Prints one figure: each target's value and the app's against the baseline's. */
+function printFigure(title: string, values: readonly number[], unit: string, digits: number): void {
+  console.log(title);
+  for (const [index, { name }] of targets.entries()) {
+    console.log(`  ${name.padEnd(9)} ${(values[index] ?? Number.NaN).toFixed(digits)} ${unit}`);
   }
-  const [app = Number.NaN, baseline = Number.NaN] = medians;
+  const [app = Number.NaN, baseline = Number.NaN] = values;
   console.log(`  ratio app/baseline: ${(app / baseline).toFixed(2)}`);
+}
+
+const conditions = `Chromium, CPU ${cpuThrottlingRate}x slower, median of ${runs} runs`;
+const demo = await launchDemo({ watch: false, cacheDir: 'node_modules/.vite/bench', logLevel: 'error' });
+// The dev server (for its relay) made the process's NODE_ENV "development"; the builds measured are the production ones.
+process.env.NODE_ENV = 'production';
+const servers: PreviewServer[] = [];
+const browser = await chromium.launch(chromiumLaunchOptions);
+const profileDir = await mkdtemp(path.join(tmpdir(), 'bench-profile-'));
+try {
+  for (const target of targets) servers.push(await buildAndServe(target, demo.appUrl));
+  const served = targets.map((target, index) => ({
+    target,
+    url: addressOf(servers[index] as PreviewServer),
+  }));
+
+  const firstStarts = await medians(served, ({ target, url }) => coldStart(browser, url, target.firstPage));
+  printFigure(`Cold start to the first (login) page visible (${conditions}):`, firstStarts, 'ms', 1);
+
+  const bytes = await Promise.all(targets.map(({ outDir }) => initialJsBytes(outDir)));
+  printFigure(
+    'Initial JS (gzip; the entry chunk and its static imports, no lazy chunk):',
+    bytes.map((count) => count / 1000),
+    'kB',
+    1,
+  );
+
+  // One browser profile for every returning start: signed in once, it keeps the saved session.
+  const profile = await chromium.launchPersistentContext(profileDir, {
+    ...chromiumLaunchOptions,
+    ...phoneContextOptions,
+  });
+  try {
+    const [app] = served;
+    if (app) await signInOnce(profile, app.url);
+    const returning = await medians(served, ({ target, url }) =>
+      returningStart(profile, url, target.returningPage),
+    );
+    printFigure(
+      `Returning staff member, saved session to the home page visible (${conditions}):`,
+      returning,
+      'ms',
+      1,
+    );
+  } finally {
+    await profile.close();
+  }
 } finally {
   await browser.close();
-  for (const { server } of served) await server.close();
+  for (const server of servers) await server.close();
+  await demo.close();
+  await rm(profileDir, { recursive: true, force: true });
 }

@@ -1,20 +1,12 @@
 import '#/app.css';
 
 import { type BackButtonEvent, IonApp, IonNav } from '@ionic/react';
-import { setDefaultOptions } from 'date-fns';
 import { Component, type ReactNode } from 'react';
 
 import { Config } from '#/core/config';
-import { dateLocaleOf } from '#/core/date-locale';
-import { FluentLocalizationsDelegate } from '#/core/fluent-localizations-delegate';
 import { decodeJsonObjectText } from '#/core/json-text';
-import type { Locale } from '#/core/locale';
 import { Logger } from '#/core/log';
-import { NullableStringExtension } from '#/core/string-extensions';
-import { Strings } from '#/core/strings';
-import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
-import { Utils } from '#/core/utils';
 import { DrawerMenu } from '#/menu';
 import { Message } from '#/model/message';
 import { DrawerControl } from '#/pages/base/drawer-control';
@@ -33,15 +25,6 @@ export interface MyAppProps {
   readonly firstPage: PageBuilder;
 }
 
-interface MyAppFields {
-  /** The message files of the app's locale are read; nothing is drawn before. */
-  readonly localised: boolean;
-}
-
-/** The first supported locale is the fallback, as for a device language the app does not have. */
-const resolveLocale = (locale: Locale | null): Locale =>
-  Utils.findMostClosedLocale(locale) ?? (supportedLocales[0] as Locale);
-
 /** A push message as the app's record; a message it cannot read is logged and dropped. */
 function messageOf(push: PushMessage): Message | null {
   try {
@@ -56,11 +39,7 @@ function messageOf(push: PushMessage): Message | null {
  * The root app: the navigation stack with the first page and the overlay above it. While it runs it
  * follows door messages, push messages, the push token and the connectivity of the device.
  */
-export class MyApp extends Component<MyAppProps, MyAppFields> {
-  override state: MyAppFields = { localised: false };
-
-  /** The root app's locale for the whole run, from the language saved when it started. */
-  private readonly locale: Locale | null = NullableStringExtension.parseLocale(Config.language);
+export class MyApp extends Component<MyAppProps> {
   /** Made once: a new root view would make the stack start over. */
   private readonly root: PageView;
   private connectivitySub: Unsubscribe | null = null;
@@ -89,9 +68,7 @@ export class MyApp extends Component<MyAppProps, MyAppFields> {
     this.connectivitySub = connectivity.onChange((state) => {
       Config.connectivityResult = state;
     });
-    setDefaultOptions({ locale: dateLocaleOf(Config.language) });
     document.addEventListener('ionBackButton', this.onBackButton);
-    void this.loadTexts();
   }
 
   override componentWillUnmount(): void {
@@ -102,7 +79,6 @@ export class MyApp extends Component<MyAppProps, MyAppFields> {
   }
 
   override render(): ReactNode {
-    if (!this.state.localised) return null;
     return (
       <IonApp data-testid="app-root">
         <DrawerMenu />
@@ -118,22 +94,6 @@ export class MyApp extends Component<MyAppProps, MyAppFields> {
   private readonly onBackButton = (event: Event): void => {
     (event as BackButtonEvent).detail.register(0, (processNextHandler) => PageStack.back(processNextHandler));
   };
-
-  private async loadTexts(): Promise<void> {
-    const locale =
-      this.locale ?? NullableStringExtension.parseLocale(await platform().deviceInfo.systemLocale());
-    const resolved = resolveLocale(locale);
-    try {
-      await new FluentLocalizationsDelegate().load(resolved);
-    } catch (error) {
-      // Texts then show their fallbacks; the app must still start.
-      log.info(`Loading the message files of ${resolved.toString()} failed: ${textForm(error)}`);
-    }
-    document.documentElement.lang = resolved.languageCode;
-    document.documentElement.dir = resolved.languageCode === 'ar' ? 'rtl' : 'ltr';
-    document.title = Strings.appTitle;
-    this.setState({ localised: true });
-  }
 
   private onDoorMessage(text: string): void {
     try {

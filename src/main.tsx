@@ -6,28 +6,40 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/text-alignment.css';
 
 import { setupIonicReact } from '@ionic/react';
+import { setDefaultOptions } from 'date-fns';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 
 import { MyApp } from '#/app';
 import { AppError, QuietError } from '#/core/app-error';
 import { BuildSettings } from '#/core/build-settings';
 import { Config } from '#/core/config';
+import { loadDateLocale } from '#/core/date-locale';
+import { FluentLocalizationsDelegate } from '#/core/fluent-localizations-delegate';
 import { HTTP } from '#/core/http';
+import type { Locale } from '#/core/locale';
 import { Logger, LogLevel } from '#/core/log';
+import { NullableStringExtension } from '#/core/string-extensions';
+import { Strings } from '#/core/strings';
+import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
+import { Utils } from '#/core/utils';
 import { MemberProfileRoute } from '#/model/member-profile-route';
+import { lazyPage } from '#/pages/base/lazy-page';
 import { PageBoundary } from '#/pages/base/page-boundary';
 import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
 import { HomePage } from '#/pages/home/home-page';
 import { LoginPage } from '#/pages/login/login-page';
-import { MemberProfilePage } from '#/pages/member/member-profile-page';
 import { platform, setPlatform } from '#/platform/platform';
 import { selectPlatform } from '#/platform/select';
 
 const log = Logger.get('main');
 
+/** How long the error-report client waits for the first page before it starts anyway. */
+const firstPageWaitMs = 5000;
+
 const homePage: PageBuilder = () => <HomePage />;
 const loginPage: PageBuilder = () => <LoginPage />;
+const MemberProfilePage = lazyPage(() => import('#/pages/member/member-profile-page'), 'MemberProfilePage');
 
 /** Framework errors go to the error report; nothing waits for it. */
 function reportFrameworkError(error: unknown, info: ErrorInfo): void {
@@ -41,20 +53,77 @@ function beforeSend(error: unknown): boolean {
   return false;
 }
 
-/** Starts the error-report client, then runs the app runner. A build without a DSN sends no reports. */
-async function setupSentry(appRunner: () => Promise<void>): Promise<void> {
-  const release = await Config.version();
-  if (BuildSettings.sentryDsn !== '') {
-    const { errorReports } = platform();
+/** Starts the error-report client and tells whether it runs; while it does not, the port keeps the reports. */
+async function startErrorReports(): Promise<boolean> {
+  try {
+    const release = await Config.version();
     // The client's sample rate is that of performance traces; error events are always sent.
-    await errorReports.init({ dsn: BuildSettings.sentryDsn, release, sampleRate: 0.00005, beforeSend });
-    // Every log line is a breadcrumb already, through the console; warnings also become events.
-    Logger.onRecord((record) => {
-      if (record.level < LogLevel.warning) return;
-      void errorReports.captureException(record.error ?? new Error(record.message), record.stack);
+    await platform().errorReports.init({
+      dsn: BuildSettings.sentryDsn,
+      release,
+      sampleRate: 0.00005,
+      beforeSend,
+    });
+    return true;
+  } catch (error) {
+    log.info(`The error-report client did not start: ${textForm(error)}`);
+    return false;
+  }
+}
+
+/**
+ * Runs `task` once the navigation stack's first page is on the screen (the frame after its first
+ * change is painted), or after a while should that never come.
+ */
+function afterFirstPage(task: () => void): void {
+  let pending = true;
+  const run = (): void => {
+    if (!pending) return;
+    pending = false;
+    document.removeEventListener('ionNavDidChange', runAfterPaint, { capture: true });
+    task();
+  };
+  const runAfterPaint = (): void => {
+    requestAnimationFrame(() => setTimeout(run));
+  };
+  // The event does not bubble; the document sees it on its way down.
+  document.addEventListener('ionNavDidChange', runAfterPaint, { capture: true });
+  setTimeout(run, firstPageWaitMs);
+}
+
+/**
+ * Runs the app runner, and starts the error-report client once the first page is shown, so that its
+ * code does not hold the page up. Until the client is there the port keeps every report, and log lines
+ * stand in for the breadcrumbs it would take from the console. A build without a DSN sends none.
+ */
+async function setupSentry(appRunner: () => Promise<void>): Promise<void> {
+  if (BuildSettings.sentryDsn === '') {
+    await appRunner();
+    return;
+  }
+  const { errorReports } = platform();
+  let started = false;
+  Logger.onRecord((record) => {
+    const warning = record.level >= LogLevel.warning;
+    if (!started) {
+      errorReports.addBreadcrumb({
+        category: record.loggerName,
+        level: warning ? 'warning' : 'info',
+        message: record.message,
+      });
+    }
+    // Warnings also become events.
+    if (warning) void errorReports.captureException(record.error ?? new Error(record.message), record.stack);
+  });
+  try {
+    await appRunner();
+  } finally {
+    afterFirstPage(() => {
+      void startErrorReports().then((running) => {
+        started = running;
+      });
     });
   }
-  await appRunner();
 }
 
 /** The home page after a successful automatic sign-in with the saved auth token, else the login page. */
@@ -76,19 +145,62 @@ async function signInAgain(): Promise<PageBuilder> {
   }
 }
 
+/** The device's locale; none when the device does not tell. */
+async function systemLocale(): Promise<Locale | null> {
+  try {
+    return NullableStringExtension.parseLocale(await platform().deviceInfo.systemLocale());
+  } catch (error) {
+    log.info(`No system locale: ${textForm(error)}`);
+    return null;
+  }
+}
+
+/** The supported locale closest to the language, else to the device's; the first supported one when neither is. */
+async function appLocale(language: string | null): Promise<Locale> {
+  const locale = NullableStringExtension.parseLocale(language) ?? (await systemLocale());
+  return Utils.findMostClosedLocale(locale) ?? (supportedLocales[0] as Locale);
+}
+
+/**
+ * Reads the message files and the date locale of the locale, and gives the locale. Texts or dates that
+ * fail to load show their fallbacks: the app must still start.
+ */
+async function loadTexts(locale: Locale): Promise<Locale> {
+  const name = locale.toString();
+  const texts = new FluentLocalizationsDelegate().load(locale).catch((error: unknown) => {
+    log.info(`Loading the message files of ${name} failed: ${textForm(error)}`);
+  });
+  const dates = loadDateLocale(name).then(
+    (dateLocale) => setDefaultOptions({ locale: dateLocale }),
+    (error: unknown) => log.info(`Loading the date locale of ${name} failed: ${textForm(error)}`),
+  );
+  await Promise.all([texts, dates]);
+  document.documentElement.lang = locale.languageCode;
+  document.documentElement.dir = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+  document.title = Strings.appTitle;
+  return locale;
+}
+
 async function appRunner(): Promise<void> {
   const { push, connectivity } = platform();
-  try {
-    await push.init();
-  } catch (error) {
+  // Only the root app uses push messages, once it is drawn: nothing before waits for their set-up.
+  const pushReady = push.init().catch((error: unknown) =>
     // The app works without push messages; it must not fail to start for them.
-    await AppError.reportError(error);
-  }
-  await Config.loadCache();
-  // Taken now rather than at the first change: until then every failure would count as offline.
-  Config.connectivityResult = await connectivity.current();
-  // The page the root app shows first; it does not change afterwards.
-  const firstPage = await signInAgain();
+    AppError.reportError(error),
+  );
+  // The saved language's texts load while the saved session is restored and signed in again.
+  const texts = Config.savedLanguage()
+    .catch((): null => null)
+    .then(appLocale)
+    .then(loadTexts);
+  // Taken at start rather than at the first change: until then every failure would count as offline.
+  const [, connection] = await Promise.all([Config.loadCache(), connectivity.current()]);
+  Config.connectivityResult = connection;
+  const [firstPage, textsLocale] = await Promise.all([signInAgain(), texts]);
+  // The restored session decides the language; the sign-in may have brought the staff member's own.
+  const locale = await appLocale(Config.language);
+  if (!locale.equals(textsLocale)) await loadTexts(locale);
+  await pushReady;
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
   createRoot(root, {
@@ -103,7 +215,7 @@ async function appRunner(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  setPlatform(selectPlatform());
+  setPlatform(await selectPlatform());
   // The data model opens a member's profile through this, as it may not know the pages.
   MemberProfileRoute.register(
     async (_context, member, isNew) =>

@@ -157,6 +157,25 @@ describe('Config.loadCache', () => {
     ]);
     expect(Config.autoLogin).toBe(false);
   });
+
+  it('clears every saved entry and file, and takes none of the records read beside it, when a secure read fails', async () => {
+    storeSession();
+    await storeCache();
+    const { preferences, secureStore, files } = testPlatform().control;
+    const read = secureStore.get.bind(secureStore);
+    secureStore.get = (key) => (key === 'token' ? Promise.reject(new Error('Keystore locked')) : read(key));
+
+    await Config.loadCache();
+
+    expect([preferences.values.size, secureStore.values.size, files.paths()]).toEqual([0, 0, []]);
+    expect([Config.profile, Config.club, Config.customFields, Company.allClubs]).toEqual([
+      null,
+      null,
+      null,
+      [],
+    ]);
+    expect([Config.authToken, Config.sessionToken, Config.autoLogin]).toEqual([null, null, false]);
+  });
 });
 
 describe('Config.saveToPreferences', () => {

@@ -19,6 +19,12 @@ import type { WebSocketChannel } from '#/platform/web-socket';
 
 const log = Logger.get('Config');
 
+/** The value of a settled task, or its failure thrown. */
+function settledValue<T>(result: PromiseSettledResult<T>): T {
+  if (result.status === 'rejected') throw result.reason;
+  return result.value;
+}
+
 /** The process-wide session and settings: who is signed in where, and what is saved between runs. */
 export class Config {
   static email = '';
@@ -91,13 +97,24 @@ export class Config {
     return `${version}+${build}`;
   }
 
-  /** Restores the saved session; any failure clears the whole saved state instead. Never fails. */
+  /**
+   * Restores the saved session; any failure clears the whole saved state instead. Never fails. The
+   * preferences and the cache files are read side by side; the files' records are then taken in their
+   * usual order, and only once every read is over, so that nothing still runs when a failure clears up.
+   */
   static async loadCache(): Promise<void> {
+    const [preferences, profile, club, clubs, customFields] = await Promise.allSettled([
+      Config.loadFromPreferences(),
+      Storage.read('profile'),
+      Storage.read('club', { ignoreError: true }),
+      Storage.read('clubs', { ignoreError: true }),
+      Storage.read('custom-fields', { ignoreError: true }),
+    ]);
     try {
-      await Config.loadFromPreferences();
-      await Config.loadProfile();
-      await Config.loadClubs();
-      await Config.loadCustomFields();
+      settledValue(preferences);
+      Config.takeProfile(settledValue(profile));
+      Config.takeClubs(settledValue(club), settledValue(clubs));
+      Config.takeCustomFields(settledValue(customFields));
     } catch (error) {
       log.info(`Loading the saved session failed, clearing it: ${textForm(error)}`);
       await Config.clearCache();
@@ -114,17 +131,30 @@ export class Config {
     Config.csrfToken = null;
   }
 
+  /** Reads every entry side by side; the fields change only once all of them are read. */
   static async loadFromPreferences(): Promise<void> {
     const { preferences, secureStore } = platform();
-    Config.email = (await preferences.get('email')) ?? '';
-    Config.password = (await secureStore.get('password')) ?? '';
-    Config.host = (await preferences.get('host')) ?? '';
-    Config.authToken = await secureStore.get('auth_token');
-    Config.clubId = Utils.safeInt(await preferences.get('club'));
-    Config.cookieName = await preferences.get('cookie_name');
-    Config.sessionToken = await secureStore.get('token');
-    Config.receiveNotification = Utils.safeBool((await preferences.get('notification')) ?? 'true');
-    Config.language = Utils.safeString(await preferences.get('language'));
+    const [email, password, host, authToken, club, cookieName, token, notification, language] =
+      await Promise.all([
+        preferences.get('email'),
+        secureStore.get('password'),
+        preferences.get('host'),
+        secureStore.get('auth_token'),
+        preferences.get('club'),
+        preferences.get('cookie_name'),
+        secureStore.get('token'),
+        preferences.get('notification'),
+        Config.savedLanguage(),
+      ]);
+    Config.email = email ?? '';
+    Config.password = password ?? '';
+    Config.host = host ?? '';
+    Config.authToken = authToken;
+    Config.clubId = Utils.safeInt(club);
+    Config.cookieName = cookieName;
+    Config.sessionToken = token;
+    Config.receiveNotification = Utils.safeBool(notification ?? 'true');
+    Config.language = language;
     if (Config.language === null) {
       const primaryLocale = NullableStringExtension.parseLocale(await platform().deviceInfo.systemLocale());
       log.info(`primaryLocale: ${textForm(primaryLocale)}`);
@@ -137,27 +167,44 @@ export class Config {
     await Config.configSentryIdentity();
   }
 
+  /** The language saved by an earlier run, or none; start-up reads it early, to load its texts meanwhile. */
+  static async savedLanguage(): Promise<string | null> {
+    return Utils.safeString(await platform().preferences.get('language'));
+  }
+
   /** A damaged profile file fails the load. */
   static async loadProfile(): Promise<void> {
-    const json = Config.objectOrNone(await Storage.read('profile'), 'profile');
-    if (json) Config.profile = Staff.fromJson(json);
+    Config.takeProfile(await Storage.read('profile'));
   }
 
   /** Damaged files read as missing; a value of the wrong JSON kind fails the load. */
   static async loadClubs(): Promise<void> {
-    const club = Config.objectOrNone(await Storage.read('club', { ignoreError: true }), 'club');
-    if (club) Config.club = Company.fromJson(club);
-    const clubs = await Storage.read('clubs', { ignoreError: true });
-    if (clubs === null) return;
-    if (!Array.isArray(clubs)) throw new TypeError('The saved clubs are not a list');
-    Company.allClubs = clubs.map((json) => Company.fromJson(json));
+    const [club, clubs] = await Promise.all([
+      Storage.read('club', { ignoreError: true }),
+      Storage.read('clubs', { ignoreError: true }),
+    ]);
+    Config.takeClubs(club, clubs);
   }
 
   static async loadCustomFields(): Promise<void> {
-    const json = Config.objectOrNone(
-      await Storage.read('custom-fields', { ignoreError: true }),
-      'custom-fields',
-    );
+    Config.takeCustomFields(await Storage.read('custom-fields', { ignoreError: true }));
+  }
+
+  private static takeProfile(saved: unknown): void {
+    const json = Config.objectOrNone(saved, 'profile');
+    if (json) Config.profile = Staff.fromJson(json);
+  }
+
+  private static takeClubs(savedClub: unknown, savedClubs: unknown): void {
+    const club = Config.objectOrNone(savedClub, 'club');
+    if (club) Config.club = Company.fromJson(club);
+    if (savedClubs === null) return;
+    if (!Array.isArray(savedClubs)) throw new TypeError('The saved clubs are not a list');
+    Company.allClubs = savedClubs.map((json) => Company.fromJson(json));
+  }
+
+  private static takeCustomFields(saved: unknown): void {
+    const json = Config.objectOrNone(saved, 'custom-fields');
     if (json) Config.customFields = CustomFields.fromJson(json);
   }
 

@@ -1,9 +1,21 @@
-import { ar, de, enUS, es, fr, it, ja, ko, type Locale as DateLocale, vi } from 'date-fns/locale';
+import type { Locale as DateLocale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 
-const byLanguage: Readonly<Record<string, DateLocale>> = { en: enUS, es, fr, it, de, ar, ja, ko, vi };
+/** The other languages' locales, each a chunk of its own; English is date-fns's default and always at hand. */
+const loaders: Readonly<Record<string, () => Promise<DateLocale>>> = {
+  es: async () => (await import('date-fns/locale/es')).es,
+  fr: async () => (await import('date-fns/locale/fr')).fr,
+  it: async () => (await import('date-fns/locale/it')).it,
+  de: async () => (await import('date-fns/locale/de')).de,
+  ar: async () => (await import('date-fns/locale/ar')).ar,
+  ja: async () => (await import('date-fns/locale/ja')).ja,
+  ko: async () => (await import('date-fns/locale/ko')).ko,
+  vi: async () => (await import('date-fns/locale/vi')).vi,
+};
 
-/** The date-fns locale of an app language such as "fr" or "fr_CA"; English for any other. */
-export function dateLocaleOf(language: string | null): DateLocale {
+/** Loads the date-fns locale of an app language such as "fr" or "fr_CA"; English for any other. */
+export async function loadDateLocale(language: string | null): Promise<DateLocale> {
   const code = (language ?? '').split(/[_-]/)[0] ?? '';
-  return byLanguage[code] ?? enUS;
+  const load = loaders[code];
+  return load ? load() : enUS;
 }

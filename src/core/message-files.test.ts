@@ -91,7 +91,7 @@ describe('message files', () => {
     expect(missing).toEqual([]);
   });
 
-  it('has no text for the client-made codes, which show their English message', () => {
+  it('has no text of their own for the client-made codes, which show that of their hyphenated twin', () => {
     const ids = declaredIds(read('en.ftl'));
     expect(ids).not.toContain('unexpected_error');
     expect(ids).not.toContain('internal_error');

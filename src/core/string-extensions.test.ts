@@ -101,8 +101,8 @@ describe('NullableStringExtension', () => {
     ['<!-- note --><html><head><style>p { color: red }</style></head><body>Body</body></html>', 'Body'],
     ['<script>alert(1)</script>safe', 'safe'],
     ['1 < 2', '1 < 2'],
-  ])('toPlaintext(%j) is %j', (text, expected) => {
-    expect(Nullable.toPlaintext(text)).toBe(expected);
+  ])('toPlaintext(%j) is %j', async (text, expected) => {
+    expect(await Nullable.toPlaintext(text)).toBe(expected);
   });
 
   it.each([
@@ -111,10 +111,10 @@ describe('NullableStringExtension', () => {
     ['parseDate', (text: string | null | undefined) => Nullable.parseDate(text)],
     ['parseLocale', (text: string | null | undefined) => Nullable.parseLocale(text)],
     ['toPlaintext', (text: string | null | undefined) => Nullable.toPlaintext(text)],
-  ])('%s gives none for none and the empty text', (_, read) => {
-    expect(read(null)).toBeNull();
-    expect(read(undefined)).toBeNull();
-    expect(read('')).toBeNull();
+  ])('%s gives none for none and the empty text', async (_, read) => {
+    expect(await read(null)).toBeNull();
+    expect(await read(undefined)).toBeNull();
+    expect(await read('')).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 
 import { Duration } from '#/core/duration';
-import { htmlTextContent } from '#/core/html-text';
 import { Locale } from '#/core/locale';
 import { TimeOfDay } from '#/core/time-of-day';
 import { Utils } from '#/core/utils';
@@ -91,9 +90,13 @@ export class NullableStringExtension {
     return new Locale(language, second, third);
   }
 
-  /** The plain text of an HTML text; read twice, so escaped tags (`&lt;b&gt;`) go as well. */
-  static toPlaintext(text: Text): string | null {
+  /**
+   * The plain text of an HTML text; read twice, so escaped tags (`&lt;b&gt;`) go as well. The reader, with
+   * its table of character references, loads on first use: start-up has no need of it.
+   */
+  static async toPlaintext(text: Text): Promise<string | null> {
     if (isEmpty(text)) return null;
+    const { htmlTextContent } = await import('#/core/html-text');
     return htmlTextContent(htmlTextContent(text));
   }
 }

@@ -47,8 +47,8 @@ describe('Communication record', () => {
     ['HTML, whose markup does not count', `<p>${'y'.repeat(100)}</p>`, 'y'.repeat(100)],
     ['entities, decoded', '<b>Tom &amp; Jo</b>', 'Tom & Jo'],
     ['no message', null, null],
-  ])('cuts %s', (_case, message, text) => {
-    expect(read({ message }).truncatedPlainText).toBe(text);
+  ])('cuts %s', async (_case, message, text) => {
+    expect(await read({ message }).truncatedPlainText()).toBe(text);
   });
 
   it('addresses its file and its attachments on the club host by hash', () => {
@@ -98,7 +98,7 @@ describe('Communication calls', () => {
   it('filters by kind and keyword', async () => {
     Object.assign(Communication.options, { type: 3, keyword: 'CHECK-IN 1' });
     const found = await Communication.fetch(1001, 1);
-    expect(found.map(({ truncatedPlainText }) => truncatedPlainText)).toEqual([
+    expect(await Promise.all(found.map((communication) => communication.truncatedPlainText()))).toEqual([
       'Weekly check-in 10: training well.',
       'Weekly check-in 1: training well.',
     ]);

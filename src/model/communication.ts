@@ -1,5 +1,6 @@
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
+import { RecordResets } from '#/core/record-resets';
 import { NullableStringExtension } from '#/core/string-extensions';
 import { Utils } from '#/core/utils';
 import { Attachment } from '#/model/attachment';
@@ -20,33 +21,39 @@ export class Communication {
   /** Shared by the communications tab and its filter page, changed in place. */
   static options = new CommFilterOptions();
 
+  static {
+    RecordResets.register('Communication', () => {
+      Communication.options = new CommFilterOptions();
+    });
+  }
+
   declare readonly attachmentlist: readonly Attachment[];
   declare readonly cancelled: boolean;
-  /** A task that was cleared: then `clearedon`, `clearednote` and `completedby` say when, why and by whom. */
+  /** Set once a task is closed; `clearedon`, `clearednote` and `completedby` then hold the closing details. */
   declare readonly cleared: boolean;
   declare readonly clearednote: string | null;
   declare readonly clearedon: string | null;
-  /** 0 a task, 1 an e-mail, 2 an SMS, 3 a note, 4 a phone call, 6 a file, 7 a push notification, 8 a reply. */
+  /** The kind of entry, by the server's numbering; tasks (0) and files (6) use some fields in their own way. */
   declare readonly comm_type: number | null;
   declare readonly completedby: string | null;
   declare readonly email_queue_id: number | null;
-  /** A task's due date. */
+  /** When a task falls due. */
   declare readonly expiredate: string | null;
-  /** For a task, the task's id. */
+  /** Task entries carry their task's id here. */
   declare readonly id: number | null;
   declare readonly is_agency_communication: boolean;
-  /** The content as HTML; for a file, the file's hash. */
+  /** HTML body, except that a file entry keeps the file's hash here. */
   declare readonly message: string | null;
   declare readonly message_history: string | null;
   declare readonly orderbydate: string | null;
   declare readonly qid: string | null;
   declare readonly sent_date: string | null;
   declare readonly sent_time: string | null;
-  /** The sender; for a task, the staff member it is assigned to. */
+  /** Who sent it; on a task, whom it is assigned to. */
   declare readonly sentby: string | null;
   declare readonly senttoaddress: string | null;
   declare readonly sms_status: string | null;
-  /** For a task, its type's name. */
+  /** Heading of the entry; a task shows its task type's name here. */
   declare readonly title: string | null;
 
   constructor(fields: CommunicationFields) {
@@ -115,9 +122,9 @@ export class Communication {
   }
 
   /** The message as plain text, cut to 100 characters with "..." when longer. */
-  get truncatedPlainText(): string | null {
+  async truncatedPlainText(): Promise<string | null> {
     if (this.message === null) return null;
-    const characters = [...(NullableStringExtension.toPlaintext(this.message) ?? '')];
+    const characters = [...((await NullableStringExtension.toPlaintext(this.message)) ?? '')];
     if (characters.length <= shownLength) return characters.join('');
     return `${characters.slice(0, shownLength - ellipsis.length).join('')}${ellipsis}`;
   }

@@ -1,6 +1,3 @@
-import { init } from '@sentry/capacitor';
-import { init as reactInit } from '@sentry/react';
-
 import { CapacitorAppInfo } from '#/platform/capacitor/capacitor-app-info';
 import { CapacitorConnectivity } from '#/platform/capacitor/capacitor-connectivity';
 import { CapacitorDeviceInfo } from '#/platform/capacitor/capacitor-device-info';
@@ -15,8 +12,8 @@ import { CapacitorSecureStore } from '#/platform/capacitor/capacitor-secure-stor
 import { CapacitorWebSocket } from '#/platform/capacitor/capacitor-web-socket';
 import { CapacitorWebView } from '#/platform/capacitor/capacitor-web-view';
 import type { Platform } from '#/platform/platform';
+import { DeferredErrorReports } from '#/platform/web/deferred-error-reports';
 import { HtmlAudio } from '#/platform/web/html-audio';
-import { SentryErrorReports } from '#/platform/web/sentry-error-reports';
 import { WebAssets } from '#/platform/web/web-assets';
 
 /** The phone's set of platform services, over the Capacitor plugins. */
@@ -32,8 +29,10 @@ export function capacitorPlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     deviceInfo: new CapacitorDeviceInfo(),
     appInfo: new CapacitorAppInfo(),
-    errorReports: new SentryErrorReports((options) =>
-      init({ ...options, attachThreads: true, enableAutoSessionTracking: false }, reactInit),
+    // The error-report client is a chunk of its own, loaded when it starts.
+    errorReports: new DeferredErrorReports(
+      async () => (await import('#/platform/capacitor/capacitor-sentry')).capacitorSentry(),
+      window,
     ),
     push: new CapacitorPushMessaging(),
     nfc: new CapacitorNfcReader(),

@@ -1,9 +1,6 @@
-import { init } from '@sentry/react';
-
 import type { Platform } from '#/platform/platform';
+import { DeferredErrorReports } from '#/platform/web/deferred-error-reports';
 import { HtmlAudio } from '#/platform/web/html-audio';
-import { RelayPath } from '#/platform/web/relay-protocol';
-import { SentryErrorReports } from '#/platform/web/sentry-error-reports';
 import { WebAppInfo } from '#/platform/web/web-app-info';
 import { WebAssets } from '#/platform/web/web-assets';
 import { WebConnectivity } from '#/platform/web/web-connectivity';
@@ -32,9 +29,10 @@ export function webPlatform(): Platform {
     connectivity: new WebConnectivity(),
     deviceInfo: new WebDeviceInfo(),
     appInfo: new WebAppInfo(),
-    // Dev builds send reports through the relay, which reaches the simulator's ingest.
-    errorReports: new SentryErrorReports((options) =>
-      init(import.meta.env.DEV ? { ...options, tunnel: RelayPath.sentry } : options),
+    // The error-report client is a chunk of its own, loaded when it starts.
+    errorReports: new DeferredErrorReports(
+      async () => (await import('#/platform/web/web-sentry')).webSentry(),
+      window,
     ),
     push: new WebPushMessaging(),
     nfc: new WebNfc(),
