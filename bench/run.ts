@@ -12,6 +12,7 @@ import { launchDemo } from '../dev/launch';
 import { RelayPath } from '../src/platform/web/relay-protocol';
 import { coldStart, cpuThrottlingRate, returningStart } from './cold-start';
 import { initialJsBytes } from './initial-js';
+import { memberListScroll } from './member-list';
 import { signInOnce } from './saved-session';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -152,6 +153,20 @@ try {
     );
   } finally {
     await profile.close();
+  }
+
+  const [app] = served;
+  if (app) {
+    const list = await memberListScroll(browser, app.url, demo.control);
+    console.log(
+      `Member search, 1,000 results scrolled through (Chromium, CPU ${cpuThrottlingRate}x slower):`,
+    );
+    console.log(
+      `  p95 frame time ${list.p95FrameMs.toFixed(1)} ms; ratio to 16.7 ms: ${(list.p95FrameMs / 16.7).toFixed(2)}`,
+    );
+    console.log(
+      `  list DOM nodes ${list.nodesAtMany} at 1,000 results, ${list.nodesAtFew} at 100; ratio: ${(list.nodesAtMany / list.nodesAtFew).toFixed(2)}`,
+    );
   }
 } finally {
   await browser.close();
