@@ -43,7 +43,12 @@ export class ToastSupport {
   static show(kind: ToastKind, message: string, durationMs: number): void {
     ToastSupport.showToast(
       durationMs,
-      <IonIcon className="toast-support__icon" icon={kind.icon} style={{ color: kind.colour }} aria-hidden="true" />,
+      <IonIcon
+        className="toast-support__icon"
+        icon={kind.icon}
+        style={{ color: kind.colour }}
+        aria-hidden="true"
+      />,
       message,
     );
   }
