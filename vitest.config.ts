@@ -9,6 +9,14 @@ const alias = [
   { find: /^#sim\/(.*)$/, replacement: `${fileURLToPath(new URL('./club-sim', import.meta.url))}/$1` },
 ];
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// Modules the app imports only on demand. Named here, the browser tests' dependency bundle holds them
+// from the start; found late, the bundle is rebuilt mid-run and the running tests lose their modules.
+const onDemandDependencies = [
+  ...['ar', 'de', 'en-US', 'es', 'fr', 'it', 'ja', 'ko', 'vi'].map((locale) => `date-fns/locale/${locale}`),
+  'dompurify',
+  'he',
+  '@tanstack/react-virtual',
+];
 
 export default defineConfig({
   resolve: { alias },
@@ -28,6 +36,7 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: { alias },
+        optimizeDeps: { include: onDemandDependencies },
         test: {
           name: 'views',
           include: ['src/**/*.test.tsx'],
