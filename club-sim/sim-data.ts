@@ -2,6 +2,7 @@ import type { CalendarData } from '#sim/calendar-data';
 import type { OperationsData } from '#sim/operations-data';
 import type { CompanyRecord } from '#sim/records/company-record';
 import type { CustomFieldsRecord } from '#sim/records/custom-fields-record';
+import type { DoorRecord } from '#sim/records/door-record';
 import type { KpiFigureRecord } from '#sim/records/kpi-figure-record';
 import type { KpiRecord } from '#sim/records/kpi-record';
 import type { MemberRecord } from '#sim/records/member-record';
@@ -19,6 +20,8 @@ export interface SimSettings {
   config: Record<string, unknown>;
   /** Calls from an app older than this "X-Version" are refused with "update_required"; none takes any. */
   minAppVersion?: string | null;
+  /** The card number of the last key tag presented at the club's reader, as "/v1/setting/tag/last" answers; none by default. */
+  lastTag?: number | null;
 }
 
 /** Everything the simulated club server knows. */
@@ -51,6 +54,8 @@ export interface SeedPatch {
   readonly rosterTimes?: readonly RosterTimeRecord[];
   readonly timesheets?: readonly TimesheetRecord[];
   readonly customFields?: readonly CustomFieldsRecord[];
+  /** Doors of any club, by id. */
+  readonly doors?: readonly DoorRecord[];
   /** The dashboard's figures in their order, in place of the whole list. */
   readonly kpis?: readonly KpiRecord[];
   /** Figures by club id and then by the last segment of their endpoint, in place of those of the same name. */
@@ -60,6 +65,7 @@ export interface SeedPatch {
     readonly schemaVersion?: number | null;
     readonly config?: Readonly<Record<string, unknown>>;
     readonly minAppVersion?: string | null;
+    readonly lastTag?: number | null;
   };
 }
 
@@ -76,6 +82,7 @@ export function isSeedPatch(value: unknown): value is SeedPatch {
     'rosterTimes',
     'timesheets',
     'customFields',
+    'doors',
     'kpis',
   ].every((key) => patch[key] === undefined || Array.isArray(patch[key]));
   const mapsOk = ['settings', 'kpiFigures'].every((key) => {

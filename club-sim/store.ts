@@ -60,12 +60,14 @@ export class SimStore implements SimData {
     upsert(this.rosterTimes, copy.rosterTimes, (time) => time.id);
     upsert(this.timesheets, copy.timesheets, (record) => record.id);
     upsert(this.customFields, copy.customFields, (fields) => fields.companyid);
+    upsert(this.operations.doors, copy.doors, (door) => door.id);
     if (copy.kpis !== undefined) this.operations.kpis = [...copy.kpis];
     for (const [club, figures] of Object.entries(copy.kpiFigures ?? {}))
       this.operations.kpiFigures[club] = { ...this.operations.kpiFigures[club], ...figures };
     if (copy.settings?.schemaVersion !== undefined) this.settings.schemaVersion = copy.settings.schemaVersion;
     Object.assign(this.settings.config, copy.settings?.config);
     if (copy.settings?.minAppVersion !== undefined) this.settings.minAppVersion = copy.settings.minAppVersion;
+    if (copy.settings?.lastTag !== undefined) this.settings.lastTag = copy.settings.lastTag;
   }
 }
 

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { beforeFirstCall } from '#e2e/before-first-call';
-import { openDrawer } from '#e2e/drawer';
+import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
@@ -122,6 +122,31 @@ const screens: readonly Screen[] = [
       await expect(profile.getByTestId('membership-tile').first()).toBeVisible();
     },
   },
+  {
+    name: 'the manual check-in page with its open-door button',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
+      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+      await pageOnTop(page, 'member-profile-page').getByRole('button', { name: 'Check in' }).tap();
+      const checkin = pageOnTop(page, 'checkin-page');
+      await expect(checkin.getByTestId('checkin-membership-value')).not.toHaveText('');
+      await expect(checkin.getByTestId('checkin-open-door')).toBeEnabled();
+    },
+  },
+  ...(['read', 'edit'] as const).map((mode) => ({
+    name: `a member's details tab in ${mode} mode`,
+    reach: async (page: Page, control: SimControl) => {
+      // The demo's manager holds "member_restricted" too, which leaves the tab without its edit action.
+      await signInOnLoginPage(page, await seedStaff(control, { id: 975, roles: 'member_admin' }));
+      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
+      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+      const profile = pageOnTop(page, 'member-profile-page');
+      await expect(profile.getByTestId('member-details-tab')).toBeVisible();
+      if (mode === 'edit') await profile.getByTestId('member-details-edit').tap();
+      await expect(profile.getByTestId(`member-details-${mode === 'edit' ? 'save' : 'edit'}`)).toBeVisible();
+    },
+  })),
   {
     name: "a new member's profile page with its photo dialog",
     reach: async (page) => {

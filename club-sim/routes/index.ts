@@ -12,6 +12,7 @@ import { registerDoorSocketRoutes } from '#sim/routes/door-socket';
 import { registerDoorRoutes } from '#sim/routes/doors';
 import { registerErrorReportRoutes } from '#sim/routes/error-reports';
 import { registerKpiRoutes } from '#sim/routes/kpis';
+import { registerLastTagRoutes } from '#sim/routes/last-tag';
 import { registerMakerPageRoutes } from '#sim/routes/maker-pages';
 import { registerMemberCheckinRoutes } from '#sim/routes/member-checkin';
 import { registerMemberRoutes } from '#sim/routes/members';
@@ -37,6 +38,7 @@ export const routeModules: readonly RouteModule[] = [
   registerStaffRoutes,
   registerStaffWebsiteRoutes,
   registerCustomFieldRoutes,
+  registerLastTagRoutes,
   registerResourceRoutes,
   registerOlderRoutes,
   registerMakerPageRoutes,

@@ -10,11 +10,14 @@ import type { SimState } from '#sim/sim-state';
 
 const isIdOrNone = (value: unknown): value is number | null => value === null || Number.isInteger(value);
 
-/** A staff member's check-in of a member at a door: granted with a current membership or an override. */
+/**
+ * A staff member's check-in of a member at a door of the session's club (or at none): granted with a
+ * current membership or an override.
+ */
 export function registerMemberCheckinRoutes(router: Router, sim: SimState): void {
   router.post(
     '/v1/visit/',
-    sessionRoute(sim, (request, { account }) => {
+    sessionRoute(sim, (request, { account, session }) => {
       const body = jsonObjectBody(request);
       // A scanned key tag comes with its serial in place of a member.
       if (body !== undefined && 'cardserial' in body) return keyTagCheckin(sim, body, account);
@@ -26,6 +29,9 @@ export function registerMemberCheckinRoutes(router: Router, sim: SimState): void
         typeof override !== 'boolean'
       )
         return errorReply(400, 'bad_request', 'doorid, memberid, membershipid and override are needed');
+      const door = sim.store.operations.doors.find(({ id }) => id === doorid);
+      if (doorid !== null && door?.companyid !== session.clubId)
+        return errorReply(404, 'not_found', 'No such door in this club');
       const member = sim.store.members.find(
         ({ id, companyid }) => id === memberid && account.clubIds.includes(companyid),
       );

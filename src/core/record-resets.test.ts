@@ -5,9 +5,11 @@ import { Config } from '#/core/config';
 import { RecordResets } from '#/core/record-resets';
 import { signOut } from '#/core/sign-out';
 import { Chat } from '#/model/chat';
+import { CheckinDoor } from '#/model/checkin-door';
 import { CommFilterOptions } from '#/model/comm-filter-options';
 import { Communication } from '#/model/communication';
 import { Company } from '#/model/company';
+import { Door } from '#/model/door';
 import { Event } from '#/model/event';
 import { EventsByDate } from '#/model/events-by-date';
 import { KpiFilterOptions } from '#/model/kpi-filter-options';
@@ -149,6 +151,15 @@ const stores: readonly Store[] = [
       maxMinutesOfDay: Event.maxMinutesOfDay,
     }),
     fresh: () => ({ eventsByDates: [], minMinutesOfDay: 0, maxMinutesOfDay: 1440 }),
+  },
+  {
+    name: 'CheckinDoor',
+    statics: ['CheckinDoor.chosen'],
+    mark() {
+      CheckinDoor.remember(Door.fromJson({ id: 3, name: 'Gym Floor Turnstile', companyid: 1 }), 1);
+    },
+    held: () => CheckinDoor.remembered,
+    fresh: () => null,
   },
   {
     name: 'Company',

@@ -9,6 +9,7 @@ import { Member } from '#/model/member';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { EmptyMemberTab } from '#/pages/member/empty-member-tab';
+import { MemberDetailsTab } from '#/pages/member/member-details-tab';
 import { MemberMembershipsTab } from '#/pages/member/member-memberships-tab';
 import type { MemberTab, MemberTabProps } from '#/pages/member/member-tab';
 import { PhotoSourceDialog } from '#/pages/member/photo-source-dialog';
@@ -50,7 +51,7 @@ const tabSlots: readonly TabSlot[] = [
     label: () => Strings.details,
     icon: person,
     testId: 'member-tab-details',
-    make: (props) => new EmptyMemberTab(props),
+    make: (props, isNew) => new MemberDetailsTab(props, isNew),
   },
   {
     label: () => Strings.membership,
