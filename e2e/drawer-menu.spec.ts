@@ -235,6 +235,7 @@ test('logout returns to the login page and keeps nothing', async ({ page, contro
   await (await openDrawer(page)).getByText('Log out').tap();
 
   await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('drawer-menu')).toBeHidden();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   await expect.poll(async () => (await control.doorSockets()).open).toBe(0);
   await control.clearRequests();

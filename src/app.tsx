@@ -4,21 +4,27 @@ import { type BackButtonEvent, IonApp, IonNav } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 
 import { Config } from '#/core/config';
+import type { JsonObject } from '#/core/json-object';
 import { decodeJsonObjectText } from '#/core/json-text';
 import { Logger } from '#/core/log';
 import { textForm } from '#/core/text-form';
-import { DrawerMenu } from '#/menu';
 import { Message } from '#/model/message';
 import { DrawerControl } from '#/pages/base/drawer-control';
+import { lazyPage } from '#/pages/base/lazy-page';
 import { type PageBuilder, PageStack, type PageView } from '#/pages/base/page-stack';
 import type { Unsubscribe } from '#/platform/connectivity';
 import { platform } from '#/platform/platform';
 import type { PushMessage } from '#/platform/push-messaging';
-import { showPopup, showPushNotification } from '#/popup';
 import { Routes } from '#/routes';
 import { OverlayHost } from '#/widgets/overlay-host';
 
 const log = Logger.get('MyApp');
+
+/** The drawer's code loads once the first page is on the screen, so that it does not hold that page up. */
+const DrawerMenu = lazyPage(() => import('#/menu'), 'DrawerMenu');
+
+/** The pop-ups' code, loaded when the first door message or push banner comes. */
+const popups = () => import('#/popup');
 
 export interface MyAppProps {
   /** The page shown first: the home page after an automatic sign-in, else the login page. */
@@ -35,11 +41,18 @@ function messageOf(push: PushMessage): Message | null {
   }
 }
 
+export interface MyAppState {
+  /** The first page has been painted: the drawer may now be drawn. */
+  readonly drawer: boolean;
+}
+
 /**
  * The root app: the navigation stack with the first page and the overlay above it. While it runs it
  * follows door messages, push messages, the push token and the connectivity of the device.
  */
-export class MyApp extends Component<MyAppProps> {
+export class MyApp extends Component<MyAppProps, MyAppState> {
+  override state: MyAppState = { drawer: false };
+
   /** Made once: a new root view would make the stack start over. */
   private readonly root: PageView;
   private connectivitySub: Unsubscribe | null = null;
@@ -81,8 +94,13 @@ export class MyApp extends Component<MyAppProps> {
   override render(): ReactNode {
     return (
       <IonApp data-testid="app-root">
-        <DrawerMenu />
-        <IonNav id={DrawerControl.contentId} ref={this.attachNav} root={this.root} />
+        {this.state.drawer ? <DrawerMenu /> : null}
+        <IonNav
+          id={DrawerControl.contentId}
+          ref={this.attachNav}
+          root={this.root}
+          onIonNavDidChange={this.onFirstPageShown}
+        />
         <OverlayHost />
       </IonApp>
     );
@@ -90,29 +108,42 @@ export class MyApp extends Component<MyAppProps> {
 
   private readonly attachNav = (nav: HTMLIonNavElement | null): void => PageStack.attach(nav);
 
+  /** Once the frame with the first page is painted, the drawer is drawn beside it. */
+  private readonly onFirstPageShown = (): void => {
+    if (this.state.drawer) return;
+    requestAnimationFrame(() => setTimeout(() => this.setState({ drawer: true })));
+  };
+
   /** Android's back key closes the top page; on the first page it goes on to the system's handling. */
   private readonly onBackButton = (event: Event): void => {
     (event as BackButtonEvent).detail.register(0, (processNextHandler) => PageStack.back(processNextHandler));
   };
 
   private onDoorMessage(text: string): void {
+    let message: JsonObject;
     try {
-      void showPopup(decodeJsonObjectText(text, 'door message'));
+      message = decodeJsonObjectText(text, 'door message');
     } catch {
-      void showPopup(null);
+      // An unreadable message calls for no pop-up.
+      return;
     }
+    void popups().then(({ showPopup }) => showPopup(message));
   }
 
   private onForegroundPush(push: PushMessage): void {
     const message = messageOf(push);
     if (message === null || !Config.pushNotifications.add(message)) return;
     // Door messages reach the foreground app through the door-message socket instead.
-    if (message.type !== 'doormsg') showPushNotification(message);
+    if (message.type !== 'doormsg') this.showBanner(message);
   }
 
   private onOpeningPush(push: PushMessage): void {
     const message = messageOf(push);
-    if (message !== null && Config.pushNotifications.add(message)) showPushNotification(message);
+    if (message !== null && Config.pushNotifications.add(message)) this.showBanner(message);
+  }
+
+  private showBanner(message: Message): void {
+    void popups().then(({ showPushNotification }) => showPushNotification(message));
   }
 
   private onPushToken(token: string | null): void {

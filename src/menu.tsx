@@ -169,17 +169,10 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
   }
 
   private tap(item: DrawerItem): void {
-    if (item === 'website') {
-      this.close();
-      void this.openWebsite();
-      return;
-    }
-    if (item === 'logout') {
-      void this.logout();
-      return;
-    }
     this.close();
-    if (item === 'home') Routes.gotoHome();
+    if (item === 'website') void this.openWebsite();
+    else if (item === 'logout') void this.logout();
+    else if (item === 'home') Routes.gotoHome();
     else Routes.gotoPage(routeOf[item]);
   }
 

@@ -7,17 +7,19 @@ import { HTTP } from '#/core/http';
 import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
 import type { Entry } from '#/model/entry';
+import { lazyPage } from '#/pages/base/lazy-page';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { type ClubChoice, ClubChooser } from '#/pages/login/club-chooser';
 import { LoginForm } from '#/pages/login/login-form';
-import { TrialSignupPage } from '#/pages/signup/trial-signup-page';
 import { Routes } from '#/routes';
 import { AppLogo } from '#/widgets/app-logo';
 import { TextController } from '#/widgets/fields/text-controller';
 import { TermsLine } from '#/widgets/terms-line';
 
 const log = Logger.get('LoginPage');
+
+const TrialSignupPage = lazyPage(() => import('#/pages/signup/trial-signup-page'), 'TrialSignupPage');
 
 /** Servers at this schema version or below lack parts of the API the app uses. */
 const highestOldSchemaVersion = 695;
