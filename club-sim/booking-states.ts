@@ -16,11 +16,15 @@ export const bookingStates: Readonly<Record<number, { readonly text: string; rea
   30: { text: 'Checked out', colour: '#7986cb' },
 };
 
-const between = (low: number, high: number) => (result: number) => result >= low && result <= high;
+const between = (low: number, high: number) => (result: number | null) =>
+  result !== null && result >= low && result <= high;
 
 /** The state actions: from which codes each may start, and the code it leaves. */
 export const stateActions: Readonly<
-  Record<string, { readonly from: (result: number) => boolean; readonly to: number; readonly what: string }>
+  Record<
+    string,
+    { readonly from: (result: number | null) => boolean; readonly to: number; readonly what: string }
+  >
 > = {
   checkin: { from: between(10, 15), to: 20, what: 'checked in' },
   uncheckin: { from: between(20, 21), to: 10, what: 'taken back from check-in' },
@@ -30,4 +34,4 @@ export const stateActions: Readonly<
   unnoshow: { from: between(15, 15), to: 10, what: 'taken back from no-show' },
 };
 
-export const isCancelled = (result: number): boolean => result === 3 || result === 5;
+export const isCancelled = (result: number | null): boolean => result === 3 || result === 5;

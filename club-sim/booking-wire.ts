@@ -23,7 +23,7 @@ export function bookingWire(book: CalendarBook, booking: SimBooking): Record<str
   const klass = book.klass(booking.classid);
   const service = book.service(booking.serviceid);
   const benefit = book.benefit(booking.benefitid);
-  const state = bookingStates[booking.result];
+  const state = booking.result === null ? undefined : bookingStates[booking.result];
   const session = booking.kind === 'class' || booking.kind === 'group';
   const earlierClasses = book.bookings.filter(
     (other) =>

@@ -7,7 +7,7 @@ describe('demoCalendar', () => {
   const ids = new Set(bookings.map(({ id }) => id));
 
   it('holds every state code the server gives', () => {
-    expect([...new Set(bookings.map(({ result }) => result))].sort((a, b) => a - b)).toEqual([
+    expect([...new Set(bookings.map(({ result }) => result))].sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual([
       3, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 20, 21, 30,
     ]);
   });

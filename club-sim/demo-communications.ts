@@ -6,7 +6,8 @@ import type { TemplateRecord } from '#sim/records/template-record';
 export const demoCommTypes: CommTypeRecord[] = [
   { id: 0, name: 'Task' },
   { id: 1, name: 'Email' },
-  { id: 2, name: 'SMS' },
+  // Written in lower case, as some servers keep it.
+  { id: 2, name: 'sms' },
   { id: 3, name: 'Note' },
   { id: 4, name: 'Phone call' },
   { id: 5, name: 'Letter' },
@@ -46,7 +47,8 @@ export const demoMemberFiles: MemberFileRecord[] = [
   },
 ];
 
-function communication(
+/** A communication with the fields not given left empty; the sent date and time follow `orderbydate`. */
+export function communication(
   fields: Pick<CommunicationRecord, 'id' | 'memberid' | 'comm_type' | 'title' | 'orderbydate'> &
     Partial<CommunicationRecord>,
 ): CommunicationRecord {

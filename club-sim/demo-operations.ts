@@ -1,4 +1,5 @@
 import { demoChatLines } from '#sim/demo-chats';
+import { demoCaseFiles, demoCommunicationCases } from '#sim/demo-communication-cases';
 import { demoCommTypes, demoCommunications, demoMemberFiles, demoTemplates } from '#sim/demo-communications';
 import { demoDoors, demoKeyTags, demoVisits } from '#sim/demo-doors';
 import { demoKpiFigures, demoKpiReports, demoKpis } from '#sim/demo-kpis';
@@ -13,8 +14,8 @@ export const demoOperations: OperationsData = {
   visits: demoVisits,
   keyTags: demoKeyTags,
   commTypes: demoCommTypes,
-  communications: demoCommunications,
-  memberFiles: demoMemberFiles,
+  communications: [...demoCommunications, ...demoCommunicationCases],
+  memberFiles: [...demoMemberFiles, ...demoCaseFiles],
   templates: demoTemplates,
   chatLines: demoChatLines,
   kpis: demoKpis,

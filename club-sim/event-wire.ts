@@ -34,7 +34,7 @@ function titleOf(book: CalendarBook, booking: SimBooking): string | null {
 export function eventWire(book: CalendarBook, booking: SimBooking): Record<string, unknown> {
   const member = book.member(booking.memberid);
   const benefit = book.benefit(booking.benefitid);
-  const state = bookingStates[booking.result];
+  const state = booking.result === null ? undefined : bookingStates[booking.result];
   return {
     arrival: booking.arrival,
     backcolour: sessionColours[booking.kind] ?? null,

@@ -1,14 +1,18 @@
 import type { CalendarData } from '#sim/calendar-data';
 import type { OperationsData } from '#sim/operations-data';
+import type { CommTypeRecord } from '#sim/records/comm-type-record';
+import type { CommunicationRecord } from '#sim/records/communication-record';
 import type { CompanyRecord } from '#sim/records/company-record';
 import type { CustomFieldsRecord } from '#sim/records/custom-fields-record';
 import type { DoorRecord } from '#sim/records/door-record';
 import type { KpiFigureRecord } from '#sim/records/kpi-figure-record';
 import type { KpiRecord } from '#sim/records/kpi-record';
+import type { MemberFileRecord } from '#sim/records/member-file-record';
 import type { MemberRecord } from '#sim/records/member-record';
 import type { MembershipRecord } from '#sim/records/membership-record';
 import type { ResourceTypeRecord } from '#sim/records/resource-type-record';
 import type { RosterTimeRecord } from '#sim/records/roster-time-record';
+import type { SimBooking } from '#sim/records/sim-booking';
 import type { StaffAccount } from '#sim/records/staff-account';
 import type { TimesheetRecord } from '#sim/records/timesheet-record';
 
@@ -56,6 +60,14 @@ export interface SeedPatch {
   readonly customFields?: readonly CustomFieldsRecord[];
   /** Doors of any club, by id. */
   readonly doors?: readonly DoorRecord[];
+  /** Bookings of any kind, by id. */
+  readonly bookings?: readonly SimBooking[];
+  /** Communications of any member, by id. */
+  readonly communications?: readonly CommunicationRecord[];
+  /** Communication kinds, by id. */
+  readonly commTypes?: readonly CommTypeRecord[];
+  /** Files served at "/member/file", by hash. */
+  readonly memberFiles?: readonly MemberFileRecord[];
   /** The dashboard's figures in their order, in place of the whole list. */
   readonly kpis?: readonly KpiRecord[];
   /** Figures by club id and then by the last segment of their endpoint, in place of those of the same name. */
@@ -83,6 +95,10 @@ export function isSeedPatch(value: unknown): value is SeedPatch {
     'timesheets',
     'customFields',
     'doors',
+    'bookings',
+    'communications',
+    'commTypes',
+    'memberFiles',
     'kpis',
   ].every((key) => patch[key] === undefined || Array.isArray(patch[key]));
   const mapsOk = ['settings', 'kpiFigures'].every((key) => {

@@ -61,6 +61,10 @@ export class SimStore implements SimData {
     upsert(this.timesheets, copy.timesheets, (record) => record.id);
     upsert(this.customFields, copy.customFields, (fields) => fields.companyid);
     upsert(this.operations.doors, copy.doors, (door) => door.id);
+    upsert(this.calendar.bookings, copy.bookings, (booking) => booking.id);
+    upsert(this.operations.communications, copy.communications, (entry) => entry.id);
+    upsert(this.operations.commTypes, copy.commTypes, (type) => type.id);
+    upsert(this.operations.memberFiles, copy.memberFiles, (file) => file.fhash);
     if (copy.kpis !== undefined) this.operations.kpis = [...copy.kpis];
     for (const [club, figures] of Object.entries(copy.kpiFigures ?? {}))
       this.operations.kpiFigures[club] = { ...this.operations.kpiFigures[club], ...figures };
@@ -71,7 +75,11 @@ export class SimStore implements SimData {
   }
 }
 
-function upsert<T>(records: T[], patch: readonly T[] | undefined, idOf: (record: T) => number): void {
+function upsert<T>(
+  records: T[],
+  patch: readonly T[] | undefined,
+  idOf: (record: T) => number | string,
+): void {
   for (const record of patch ?? []) {
     const index = records.findIndex((existing) => idOf(existing) === idOf(record));
     if (index < 0) records.push(record);

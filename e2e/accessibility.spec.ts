@@ -8,6 +8,7 @@ import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import { demoPassword } from '#sim/demo-data';
+import { memberBookingCases } from '#sim/member-booking-cases';
 
 const manager = 'manager@fitclub.example';
 
@@ -120,6 +121,72 @@ const screens: readonly Screen[] = [
       const profile = pageOnTop(page, 'member-profile-page');
       await profile.locator('ion-segment-button').filter({ hasText: 'Membership' }).tap();
       await expect(profile.getByTestId('membership-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: "a member's profile page with its bookings, a waiting-list entry among them",
+    reach: async (page, control) => {
+      await control.seed({ bookings: memberBookingCases(1001, new Date()) });
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
+      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+      const profile = pageOnTop(page, 'member-profile-page');
+      await profile.locator('ion-segment-button').filter({ hasText: 'Bookings' }).tap();
+      await expect(profile.getByRole('button', { name: /Waitlist/ })).toBeVisible();
+    },
+  },
+  {
+    name: "a member's communications tab with its contact buttons and rows",
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
+      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+      const profile = pageOnTop(page, 'member-profile-page');
+      await profile.getByTestId('member-tab-communications').tap();
+      await expect(profile.getByTestId('communication-message').first()).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'the communications filter',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
+      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+      const profile = pageOnTop(page, 'member-profile-page');
+      await profile.getByTestId('member-tab-communications').tap();
+      await profile.getByTestId('member-communications-filter').tap();
+      const filter = pageOnTop(page, 'communications-filter-page');
+      await expect(filter.getByTestId('communications-filter-type-value')).toHaveText('All');
+    },
+  },
+  ...(
+    [
+      ['an e-mail with attachments', 'Welcome to Harbour Street Fitness'],
+      ['an open task with its task buttons', 'Renewal call'],
+    ] as const
+  ).map(([kind, title]) => ({
+    name: `the communication details page of ${kind}`,
+    reach: async (page: Page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
+      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+      const profile = pageOnTop(page, 'member-profile-page');
+      await profile.getByTestId('member-tab-communications').tap();
+      await profile.getByTestId('communication-tile').filter({ hasText: title }).first().tap();
+      await expect(pageOnTop(page, 'communication-details-page').getByText('Description')).toBeVisible();
+    },
+  })),
+  {
+    name: 'the message member page',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
+      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+      const profile = pageOnTop(page, 'member-profile-page');
+      await profile.getByTestId('member-tab-communications').tap();
+      await profile.getByRole('button', { name: 'Push notification' }).tap();
+      const messagePage = pageOnTop(page, 'message-member-page');
+      await expect(messagePage.getByTestId('message-send')).toBeVisible();
     },
   },
   {

@@ -13,8 +13,8 @@ export interface SimBooking {
   starttime: string;
   /** "HH:mm:ss"; "24:00:00" for an end at midnight. */
   endtime: string;
-  /** The state code. */
-  result: number;
+  /** The state code; none on an enrolment the server has given no state yet. */
+  result: number | null;
   resourceid: number | null;
   roomid: number | null;
   equipmentid: number | null;

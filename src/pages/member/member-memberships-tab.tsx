@@ -1,6 +1,3 @@
-import '#/pages/member/member-memberships-tab.css';
-
-import { IonIcon } from '@ionic/react';
 import { ribbon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -9,6 +6,7 @@ import { Membership } from '#/model/membership';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
 import { MemberTab } from '#/pages/member/member-tab';
 import { MembershipTile } from '#/pages/member/membership-tile';
+import { TabEmptyState } from '#/pages/member/tab-empty-state';
 import { SectionHeader } from '#/widgets/section-header';
 
 /** The programme bases of add-on memberships. */
@@ -75,12 +73,12 @@ export class MemberMembershipsTab extends MemberTab {
     return (
       <div data-testid="member-memberships-tab">
         {sections.length === 0 ? (
-          <div className="member-memberships-tab__empty">
-            <IonIcon className="member-memberships-tab__empty-icon" icon={ribbon} aria-hidden="true" />
-            <p className="member-memberships-tab__empty-text" data-testid="member-memberships-empty">
-              {this.loading ? Strings.loading : Strings.noMembershipsForMember}
-            </p>
-          </div>
+          <TabEmptyState
+            icon={ribbon}
+            loading={this.loading}
+            emptyText={Strings.noMembershipsForMember}
+            testId="member-memberships-empty"
+          />
         ) : null}
         {sections.map(({ title, list }) => (
           <section key={title} aria-label={title}>

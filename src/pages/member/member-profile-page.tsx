@@ -8,7 +8,8 @@ import { Strings } from '#/core/strings';
 import { Member } from '#/model/member';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
-import { EmptyMemberTab } from '#/pages/member/empty-member-tab';
+import { MemberCommunicationsTab } from '#/pages/member/communications/member-communications-tab';
+import { MemberBookingsTab } from '#/pages/member/member-bookings-tab';
 import { MemberDetailsTab } from '#/pages/member/member-details-tab';
 import { MemberMembershipsTab } from '#/pages/member/member-memberships-tab';
 import type { MemberTab, MemberTabProps } from '#/pages/member/member-tab';
@@ -63,13 +64,13 @@ const tabSlots: readonly TabSlot[] = [
     label: () => Strings.communication,
     icon: fileTray,
     testId: 'member-tab-communications',
-    make: (props) => new EmptyMemberTab(props),
+    make: (props) => new MemberCommunicationsTab(props),
   },
   {
     label: () => Strings.bookings,
     icon: calendar,
     testId: 'member-tab-bookings',
-    make: (props) => new EmptyMemberTab(props),
+    make: (props) => new MemberBookingsTab(props),
   },
 ];
 
