@@ -8,7 +8,7 @@ export interface CommunicationRecord {
   cleared: boolean;
   clearednote: string | null;
   clearedon: string | null;
-  /** 0 a task, 1 an e-mail, 2 an SMS, 3 a note, 4 a phone call, 6 a file, 7 a push notification, 8 a reply. */
+  /** The entry's kind as the server numbers it; tasks are 0, files 6. */
   comm_type: number;
   completedby: string | null;
   email_queue_id: number | null;

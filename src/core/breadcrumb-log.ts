@@ -5,7 +5,7 @@ import { textForm } from '#/core/text-form';
 export class BreadCrumbLog {
   private static readonly logger = Logger.get('SentryBreadCrumbLog');
 
-  /** Writes the value's text form to the debug log and as an INFO record. */
+  /** Logs the value as text at info level, so that the error reports keep it as a breadcrumb. */
   static info(value: unknown): void {
     BreadCrumbLog.logger.info(textForm(value));
   }

@@ -15,7 +15,7 @@ export interface NfcSessionHandlers {
 
 export interface NfcPort {
   availability(): Promise<NfcAvailability>;
-  /** Polls ISO 14443, ISO 15693 and ISO 18092 tags and ends after the first read. */
+  /** Listens for any of the common contactless tag kinds; the session ends by itself once a tag is read. */
   startSession(handlers: NfcSessionHandlers): Promise<void>;
   stopSession(): Promise<void>;
   openSettings(): Promise<void>;
