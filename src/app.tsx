@@ -10,6 +10,7 @@ import { Logger } from '#/core/log';
 import { textForm } from '#/core/text-form';
 import { Message } from '#/model/message';
 import { DrawerControl } from '#/pages/base/drawer-control';
+import { afterFirstPage } from '#/pages/base/first-page';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { type PageBuilder, PageStack, type PageView } from '#/pages/base/page-stack';
 import type { Unsubscribe } from '#/platform/connectivity';
@@ -82,6 +83,7 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
       Config.connectivityResult = state;
     });
     document.addEventListener('ionBackButton', this.onBackButton);
+    afterFirstPage(() => this.setState({ drawer: true }));
   }
 
   override componentWillUnmount(): void {
@@ -95,24 +97,13 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
     return (
       <IonApp data-testid="app-root">
         {this.state.drawer ? <DrawerMenu /> : null}
-        <IonNav
-          id={DrawerControl.contentId}
-          ref={this.attachNav}
-          root={this.root}
-          onIonNavDidChange={this.onFirstPageShown}
-        />
+        <IonNav id={DrawerControl.contentId} ref={this.attachNav} root={this.root} />
         <OverlayHost />
       </IonApp>
     );
   }
 
   private readonly attachNav = (nav: HTMLIonNavElement | null): void => PageStack.attach(nav);
-
-  /** Once the frame with the first page is painted, the drawer is drawn beside it. */
-  private readonly onFirstPageShown = (): void => {
-    if (this.state.drawer) return;
-    requestAnimationFrame(() => setTimeout(() => this.setState({ drawer: true })));
-  };
 
   /** Android's back key closes the top page; on the first page it goes on to the system's handling. */
   private readonly onBackButton = (event: Event): void => {

@@ -24,6 +24,7 @@ import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 import { MemberProfileRoute } from '#/model/member-profile-route';
+import { afterFirstPage } from '#/pages/base/first-page';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { PageBoundary } from '#/pages/base/page-boundary';
 import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
@@ -33,9 +34,6 @@ import { platform, setPlatform } from '#/platform/platform';
 import { selectPlatform } from '#/platform/select';
 
 const log = Logger.get('main');
-
-/** How long the error-report client waits for the first page before it starts anyway. */
-const firstPageWaitMs = 5000;
 
 const homePage: PageBuilder = () => <HomePage />;
 const loginPage: PageBuilder = () => <LoginPage />;
@@ -69,26 +67,6 @@ async function startErrorReports(): Promise<boolean> {
     log.info(`The error-report client did not start: ${textForm(error)}`);
     return false;
   }
-}
-
-/**
- * Runs `task` once the navigation stack's first page is on the screen (the frame after its first
- * change is painted), or after a while should that never come.
- */
-function afterFirstPage(task: () => void): void {
-  let pending = true;
-  const run = (): void => {
-    if (!pending) return;
-    pending = false;
-    document.removeEventListener('ionNavDidChange', runAfterPaint, { capture: true });
-    task();
-  };
-  const runAfterPaint = (): void => {
-    requestAnimationFrame(() => setTimeout(run));
-  };
-  // The event does not bubble; the document sees it on its way down.
-  document.addEventListener('ionNavDidChange', runAfterPaint, { capture: true });
-  setTimeout(run, firstPageWaitMs);
 }
 
 /**
