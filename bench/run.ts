@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
-import { build, preview, type PreviewServer, type ProxyOptions } from 'vite';
+import { build, type InlineConfig, preview, type PreviewServer, type ProxyOptions } from 'vite';
 
 import { chromiumLaunchOptions, phoneContextOptions } from '../dev/chromium';
 import { launchDemo } from '../dev/launch';
@@ -27,6 +28,8 @@ interface Target {
   readonly firstPage: string;
   /** The page a returning staff member sees first: the home page after the automatic sign-in. */
   readonly returningPage: string;
+  /** How it is built: the app with its own configuration, the yardstick as a plain Ionic React project. */
+  readonly config: Pick<InlineConfig, 'configFile' | 'plugins'>;
 }
 
 const baselineRoot = '[data-testid=baseline-root] ion-content';
@@ -37,6 +40,7 @@ const targets: readonly Target[] = [
     outDir: path.join(root, 'dist-bench', 'app'),
     firstPage: '[data-testid=login-page]',
     returningPage: '[data-testid=home-page]',
+    config: { configFile },
   },
   {
     name: 'baseline',
@@ -44,6 +48,7 @@ const targets: readonly Target[] = [
     outDir: path.join(root, 'dist-bench', 'baseline'),
     firstPage: baselineRoot,
     returningPage: baselineRoot,
+    config: { configFile: false, plugins: [react()] },
   },
 ];
 
@@ -54,7 +59,7 @@ const targets: readonly Target[] = [
 async function buildAndServe(target: Target, relayUrl: string): Promise<PreviewServer> {
   const inline = {
     root: target.root,
-    configFile,
+    ...target.config,
     logLevel: 'error' as const,
     build: { outDir: target.outDir, manifest: true },
   };
