@@ -1,4 +1,4 @@
-import type * as HeadersModule from '#/core/club-headers';
+import type * as UserAgentModule from '#/core/app-user-agent';
 import type { Header } from '#/platform/http-transport';
 import type * as PlatformModule from '#/platform/platform';
 import { expect, test } from '#e2e/fixtures';
@@ -7,7 +7,7 @@ import { SessionBook } from '#sim/session-book';
 
 // The app's own modules, as the dev server serves them to the page.
 const platformFile = '/src/platform/platform.ts';
-const headersFile = '/src/core/club-headers.ts';
+const userAgentFile = '/src/core/app-user-agent.ts';
 
 interface Sent {
   readonly url: string;
@@ -50,9 +50,9 @@ test("the browser's HTTP port sends the app's own headers and reads Set-Cookie",
       { file: platformFile, request },
     );
   const userAgent = await page.evaluate(async (file) => {
-    const headers = (await import(file)) as typeof HeadersModule;
-    return headers.appUserAgent;
-  }, headersFile);
+    const userAgentModule = (await import(file)) as typeof UserAgentModule;
+    return userAgentModule.appUserAgent;
+  }, userAgentFile);
   expect(userAgent).not.toBe(await page.evaluate(() => navigator.userAgent));
 
   const signInHeaders: Header[] = [

@@ -22,6 +22,7 @@ import { NullableStringExtension } from '#/core/string-extensions';
 import { Strings } from '#/core/strings';
 import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
+import { limitTextScale } from '#/core/text-scale';
 import { Utils } from '#/core/utils';
 import { MemberProfileRoute } from '#/model/member-profile-route';
 import { afterFirstPage } from '#/pages/base/first-page';
@@ -166,6 +167,7 @@ async function appRunner(): Promise<void> {
     // The app works without push messages; it must not fail to start for them.
     AppError.reportError(error),
   );
+  const textScaled = limitTextScale();
   // The saved language's texts load while the saved session is restored and signed in again.
   const texts = Config.savedLanguage()
     .catch((): null => null)
@@ -178,7 +180,7 @@ async function appRunner(): Promise<void> {
   // The restored session decides the language; the sign-in may have brought the staff member's own.
   const locale = await appLocale(Config.language);
   if (!locale.equals(textsLocale)) await loadTexts(locale);
-  await pushReady;
+  await Promise.all([pushReady, textScaled]);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
   createRoot(root, {

@@ -1,9 +1,6 @@
 import { Config } from '#/core/config';
 import type { Header } from '#/platform/http-transport';
 
-/** The User-Agent of the club-server client, its sign-in and the door-message socket. */
-export const appUserAgent = 'Mozilla/5.0 (X11; U; Linux i686; en-US; rv:1.8.1.14) Gecko/20080505 APP/2.0.0';
-
 /** The headers every club-server call sends, in their order; no Cookie while no session is known. */
 export async function clubHeaders(
   userAgent: string,

@@ -1,4 +1,4 @@
-import { appUserAgent } from '#/core/club-headers';
+import { appUserAgent } from '#/core/app-user-agent';
 import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { memberRoles } from '#/core/roles';

@@ -1,7 +1,8 @@
 import { AppError, BadCredentialError } from '#/core/app-error';
+import { appUserAgent } from '#/core/app-user-agent';
 import { ClientSettings } from '#/core/client-settings';
 import { ClubAddress } from '#/core/club-address';
-import { appUserAgent, clubHeaders } from '#/core/club-headers';
+import { clubHeaders } from '#/core/club-headers';
 import { Config } from '#/core/config';
 import { HttpReply } from '#/core/http-reply';
 import { Logger } from '#/core/log';

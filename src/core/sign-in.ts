@@ -1,7 +1,8 @@
 import { AppError, SiteMaintenanceError } from '#/core/app-error';
+import { appUserAgent } from '#/core/app-user-agent';
 import { BuildSettings } from '#/core/build-settings';
 import { ClientSettings } from '#/core/client-settings';
-import { appUserAgent, signInHeaders } from '#/core/club-headers';
+import { signInHeaders } from '#/core/club-headers';
 import { Config } from '#/core/config';
 import { HttpReply } from '#/core/http-reply';
 import { JsonFields } from '#/core/json-fields';

@@ -1,3 +1,13 @@
+/** Thrown when the system's viewer does not open a file; names the file by its base name only. */
+export class FileOpenError extends Error {
+  override name = 'FileOpenError';
+
+  constructor(path: string, cause: unknown) {
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super(`The system viewer could not open ${path.slice(path.lastIndexOf('/') + 1)}: ${reason}`, { cause });
+  }
+}
+
 /** Whole-file access to the app's private documents and temporary directories. */
 export interface FilesPort {
   /** Absolute path of the app's private documents directory, without a trailing slash. */

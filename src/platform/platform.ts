@@ -12,6 +12,7 @@ import type { NfcPort } from '#/platform/nfc';
 import type { PreferencesPort } from '#/platform/preferences';
 import type { PushMessagingPort } from '#/platform/push-messaging';
 import type { SecureStorePort } from '#/platform/secure-store';
+import type { TextScalePort } from '#/platform/text-scale';
 import type { WebSocketPort } from '#/platform/web-socket';
 import type { WebViewPort } from '#/platform/web-view';
 
@@ -33,6 +34,7 @@ export interface Platform {
   readonly imagePicker: ImagePickerPort;
   readonly audio: AudioPort;
   readonly assets: AssetsPort;
+  readonly textScale: TextScalePort;
 }
 
 let current: Platform | undefined;

@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from '#/platform/memory/memory-key-value-store';
 import { MemoryLinks } from '#/platform/memory/memory-links';
 import { MemoryNfc } from '#/platform/memory/memory-nfc';
 import { MemoryPushMessaging } from '#/platform/memory/memory-push-messaging';
+import { MemoryTextScale } from '#/platform/memory/memory-text-scale';
 import { MemoryWebView } from '#/platform/memory/memory-web-view';
 
 /** The in-memory ports of a test platform, typed with what tests use to drive and inspect them. */
@@ -26,6 +27,7 @@ export interface MemoryPorts {
   readonly webView: MemoryWebView;
   readonly imagePicker: MemoryImagePicker;
   readonly audio: MemoryAudio;
+  readonly textScale: MemoryTextScale;
 }
 
 /** A fresh set of every in-memory port: every port of a platform but the network and the assets. */
@@ -44,5 +46,6 @@ export function createMemoryPorts(): MemoryPorts {
     webView: new MemoryWebView(),
     imagePicker: new MemoryImagePicker(),
     audio: new MemoryAudio(),
+    textScale: new MemoryTextScale(),
   };
 }

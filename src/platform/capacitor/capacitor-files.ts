@@ -1,6 +1,7 @@
+import { FileViewer, type FileViewerPlugin } from '@capacitor/file-viewer';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
-import type { FilesPort } from '#/platform/files';
+import { FileOpenError, type FilesPort } from '#/platform/files';
 import { base64ToBytes, bytesToBase64 } from '#/platform/web/base64';
 
 const fileScheme = 'file://';
@@ -18,10 +19,15 @@ async function blobOrText(data: string | Blob): Promise<string> {
   return typeof data === 'string' ? data : data.text();
 }
 
+/** The system viewer's plugin, as far as the files use it; tests give their own. */
+export type FileViewerCalls = Pick<FileViewerPlugin, 'openDocumentFromLocalPath'>;
+
 /** Files of the app: cache files in its private data directory, downloads in its cache directory. */
 export class CapacitorFiles implements FilesPort {
   private documents: Promise<string> | undefined;
   private temporary: Promise<string> | undefined;
+
+  constructor(private readonly viewer: FileViewerCalls = FileViewer) {}
 
   documentsDir(): Promise<string> {
     this.documents ??= directoryPath(Directory.Data);
@@ -62,8 +68,15 @@ export class CapacitorFiles implements FilesPort {
     return Filesystem.deleteFile({ path: address(path) });
   }
 
-  /** No kept plugin opens a file in the system's viewer; this build cannot. */
-  open(path: string): Promise<void> {
-    return Promise.reject(new Error(`Opening files with the system viewer is not available: ${path}`));
+  /**
+   * Hands the file at its full path to the system's viewer. The plugin takes no content type: the viewer
+   * goes by the file's name, which is the stored base name with its extension.
+   */
+  async open(path: string): Promise<void> {
+    try {
+      await this.viewer.openDocumentFromLocalPath({ path });
+    } catch (error) {
+      throw new FileOpenError(path, error);
+    }
   }
 }

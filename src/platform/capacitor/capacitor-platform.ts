@@ -9,6 +9,7 @@ import { CapacitorNfcReader } from '#/platform/capacitor/capacitor-nfc';
 import { CapacitorPreferences } from '#/platform/capacitor/capacitor-preferences';
 import { CapacitorPushMessaging } from '#/platform/capacitor/capacitor-push-messaging';
 import { CapacitorSecureStore } from '#/platform/capacitor/capacitor-secure-store';
+import { CapacitorTextScale } from '#/platform/capacitor/capacitor-text-scale';
 import { CapacitorWebSocket } from '#/platform/capacitor/capacitor-web-socket';
 import { CapacitorWebView } from '#/platform/capacitor/capacitor-web-view';
 import type { Platform } from '#/platform/platform';
@@ -41,5 +42,6 @@ export function capacitorPlatform(): Platform {
     imagePicker: new CapacitorImagePicker(files),
     audio: new HtmlAudio(assets),
     assets,
+    textScale: new CapacitorTextScale(),
   };
 }

@@ -16,7 +16,7 @@ export interface SocketConnectOptions {
 /**
  * The app's own WebSocket plugin: no kept plugin sends Cookie and User-Agent with the opening
  * request. `connect` resolves once the socket is open and rejects, with no close event after it,
- * when it cannot open. Its native side is not part of this code base.
+ * when it cannot open. Its native side is in android/staff-web-socket.
  */
 export interface StaffWebSocketPlugin {
   connect(options: SocketConnectOptions): Promise<void>;

@@ -14,6 +14,7 @@ import { WebPreferences } from '#/platform/web/web-preferences';
 import { WebPushMessaging } from '#/platform/web/web-push-messaging';
 import { WebRelaySocket } from '#/platform/web/web-relay-socket';
 import { WebSecureStore } from '#/platform/web/web-secure-store';
+import { WebTextScale } from '#/platform/web/web-text-scale';
 import { WebWindowView } from '#/platform/web/web-window-view';
 
 /** The browser's set of platform services; network traffic goes through the dev server's relay. */
@@ -41,5 +42,6 @@ export function webPlatform(): Platform {
     imagePicker: new WebImagePicker(files),
     audio: new HtmlAudio(assets),
     assets,
+    textScale: new WebTextScale(),
   };
 }
