@@ -3,13 +3,14 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { licenceNoticesPlugin } from './dev/licence-notices.ts';
 import { relayPlugin } from './dev/relay.ts';
 
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), ...(command === 'serve' ? [relayPlugin()] : [])],
+  plugins: [react(), licenceNoticesPlugin(), ...(command === 'serve' ? [relayPlugin()] : [])],
   resolve: { alias: [{ find: /^#\/(.*)$/, replacement: `${src}/$1` }] },
   build: {
     target: 'es2022',

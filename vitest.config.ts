@@ -4,19 +4,13 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 
+import { onDemandDependencies } from './dev/on-demand-dependencies.ts';
+
 const alias = [
   { find: /^#\/(.*)$/, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/$1` },
   { find: /^#sim\/(.*)$/, replacement: `${fileURLToPath(new URL('./club-sim', import.meta.url))}/$1` },
 ];
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-// Modules the app imports only on demand. Named here, the browser tests' dependency bundle holds them
-// from the start; found late, the bundle is rebuilt mid-run and the running tests lose their modules.
-const onDemandDependencies = [
-  ...['ar', 'de', 'en-US', 'es', 'fr', 'it', 'ja', 'ko', 'vi'].map((locale) => `date-fns/locale/${locale}`),
-  'dompurify',
-  'he',
-  '@tanstack/react-virtual',
-];
 
 export default defineConfig({
   resolve: { alias },

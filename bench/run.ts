@@ -15,6 +15,7 @@ import { coldStart, cpuThrottlingRate, returningStart } from './cold-start';
 import { initialJsBytes } from './initial-js';
 import { memberListScroll } from './member-list';
 import { signInOnce } from './saved-session';
+import { arrangerGrowth, dayViewPaint, nLogNGrowth } from './schedule-day';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const configFile = path.join(root, 'vite.config.ts');
@@ -172,7 +173,23 @@ try {
     console.log(
       `  list DOM nodes ${list.nodesAtMany} at 1,000 results, ${list.nodesAtFew} at 100; ratio: ${(list.nodesAtMany / list.nodesAtFew).toFixed(2)}`,
     );
+
+    const day = await dayViewPaint(browser, app.url, demo.control);
+    console.log(
+      `Schedule day view painted after choosing its resource (Chromium, CPU ${cpuThrottlingRate}x slower, median of ${runs} runs):`,
+    );
+    console.log(
+      `  500 overlapping events ${day.crowdedMs.toFixed(1)} ms, no event ${day.emptyMs.toFixed(1)} ms; ratio: ${(day.crowdedMs / day.emptyMs).toFixed(2)}`,
+    );
   }
+
+  const growth = arrangerGrowth();
+  console.log(
+    `Schedule arranger, overlapping events ordered by code and placed (Node, median of ${runs} runs):`,
+  );
+  console.log(
+    `  500 events ${growth.fewMs.toFixed(3)} ms, 5,000 events ${growth.manyMs.toFixed(3)} ms; growth ratio: ${(growth.manyMs / growth.fewMs).toFixed(1)} (n log n: ${nLogNGrowth.toFixed(1)})`,
+  );
 } finally {
   await browser.close();
   for (const server of servers) await server.close();

@@ -1,6 +1,7 @@
 /** How the simulated server names and colours each booking state code. */
 export const bookingStates: Readonly<Record<number, { readonly text: string; readonly colour: string }>> = {
   3: { text: 'Cancelled', colour: '#9e9e9e' },
+  4: { text: 'Pencilled in', colour: '#9e9e9e' },
   5: { text: 'Cancelled with fee', colour: '#757575' },
   6: { text: 'Available', colour: '#c8e6c9' },
   8: { text: 'Unavailable', colour: '#bdbdbd' },

@@ -88,7 +88,7 @@ export function bookingWire(book: CalendarBook, booking: SimBooking): Record<str
     staffname: book.staff(slot.staffid)?.fullname ?? null,
     url: null,
     usebenefitid: booking.benefitid,
-    zoom_starturl: null,
+    zoom_starturl: booking.zoom_starturl ?? null,
     is_wait_list: booking.waitlisted,
   };
 }

@@ -8,7 +8,7 @@ describe('demoCalendar', () => {
 
   it('holds every state code the server gives', () => {
     expect([...new Set(bookings.map(({ result }) => result))].sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual([
-      3, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 20, 21, 30,
+      3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 20, 21, 30,
     ]);
   });
 

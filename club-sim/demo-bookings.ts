@@ -99,6 +99,7 @@ const demoBookingList: readonly DemoBooking[] = [
     memberid: 1003,
     price: '80.00',
     result: 10,
+    zoom_starturl: 'https://zoom.example/s/81001',
   },
   { ...alex, day: 1, from: '17:00', to: '19:00', kind: 'available', result: 6 },
   { ...alex, day: 2, from: '09:00', to: '12:00', kind: 'unavailable', notes: 'First-aid course', result: 8 },
@@ -113,6 +114,42 @@ const demoBookingList: readonly DemoBooking[] = [
     ...casey,
     price: '45.00',
     result: 14,
+  },
+  // A web booking, a paid one of a prospect and a pencilled-in (grey) entry, for the schedule's icons.
+  {
+    ...alex,
+    day: 3,
+    from: '12:00',
+    to: '13:00',
+    kind: 'service',
+    serviceid: 1,
+    ...casey,
+    price: '80.00',
+    webbooking: true,
+    result: 10,
+  },
+  {
+    ...alex,
+    day: 3,
+    from: '14:00',
+    to: '14:30',
+    kind: 'service',
+    serviceid: 2,
+    memberid: 1003,
+    price: '45.00',
+    paid: true,
+    result: 11,
+  },
+  {
+    ...alex,
+    day: 3,
+    from: '15:00',
+    to: '15:30',
+    kind: 'service',
+    serviceid: 2,
+    memberid: 1002,
+    price: '45.00',
+    result: 4,
   },
   {
     ...alex,
@@ -183,6 +220,7 @@ const demoBookingList: readonly DemoBooking[] = [
     max_students: 2,
     seatallocation: true,
     result: 10,
+    zoom_starturl: 'https://zoom.example/s/82002',
     attendees: [
       { ...jordan, classid: 2, seat: 1, result: 11 },
       { ...casey, classid: 2, seat: 2, result: 10 },
@@ -229,6 +267,12 @@ const demoBookingList: readonly DemoBooking[] = [
     result: 10,
     attendees: [{ memberid: 2002, benefitid: 4, membershipid: 5004, price: '0.00', classid: 4, result: 10 }],
   },
+];
+
+/** A booking and the add-on that belongs to it: the calendar opens the add-on's master in its place. */
+const masterPair: readonly DemoBooking[] = [
+  { ...alex, day: 5, from: '09:00', to: '10:00', kind: 'service', serviceid: 1, ...jordan, result: 11 },
+  { ...alex, day: 5, from: '10:00', to: '10:30', kind: 'service', serviceid: 2, ...jordan, result: 11 },
 ];
 
 /** Repeating series: each occurrence is a day offset, with what the occurrence holds. */
@@ -312,6 +356,8 @@ export function demoCalendar(now: Date): CalendarData {
     return booking;
   };
   demoBookingList.forEach((booking) => add(booking));
+  const [master, addOn] = masterPair.map((booking) => add(booking));
+  if (addOn !== undefined) addOn.master_bid = master?.id ?? null;
   for (const { days, booking } of demoSeries) {
     let first: number | undefined;
     days.forEach((day, index) => {

@@ -185,6 +185,17 @@ const staffAccounts: StaffAccount[] = [
     },
     [1, 2],
   ),
+  // Sees every schedule and opens its entries, but may add none.
+  staff(
+    {
+      id: 117,
+      firstname: 'Robin',
+      surname: 'Viewer',
+      email: 'schedule-viewer@fitclub.example',
+      roles: 'schedule_restricted',
+    },
+    [1],
+  ),
   {
     ...staff(
       {
@@ -218,6 +229,17 @@ const staffAccounts: StaffAccount[] = [
       surname: 'Dashboard',
       email: 'dashboard@fitclub.example',
       roles: ['dashboard_admin', ...memberRoles].join(','),
+    },
+    [1],
+  ),
+  staff(
+    {
+      id: 108,
+      firstname: 'Casey',
+      surname: 'Settings',
+      email: 'settings@fitclub.example',
+      roles: ['settings_admin', ...memberRoles].join(','),
+      is_trainer: true,
     },
     [1],
   ),

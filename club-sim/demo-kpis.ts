@@ -98,5 +98,7 @@ export const demoKpiReports: Record<string, MetricRecord[]> = {
     line(1, 'Classes run', 180, '180'),
     line(2, 'Class attendance', 2650, '2,650'),
     { ...line(3, 'Average class size', 15, '14.7'), filter_table: 'class', filter_field: 'size' },
+    // A line the server has no figure for: neither "formatted_value" nor "value".
+    { id: 4, name: 'Waiting lists', quantity: null, reference: null },
   ],
 };

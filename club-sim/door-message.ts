@@ -18,6 +18,8 @@ export interface DoorMessageRequest {
   readonly response?: Readonly<Record<string, unknown>>;
   /** Only to the sockets of this staff member; absent: to every open socket. */
   readonly to?: number;
+  /** Records the swipe as a visit at this door, now, before the message goes out. */
+  readonly visitAt?: number;
 }
 
 /** Schema versions above this one send the newer form. */
@@ -26,9 +28,10 @@ const doorName = 'Front door';
 
 export function isDoorMessageRequest(value: unknown): value is DoorMessageRequest {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const { form, response } = value as Record<string, unknown>;
+  const { form, response, visitAt } = value as Record<string, unknown>;
   return (
     (form === undefined || form === 'older' || form === 'newer') &&
+    (visitAt === undefined || Number.isInteger(visitAt)) &&
     (response === undefined || (typeof response === 'object' && response !== null))
   );
 }

@@ -44,9 +44,14 @@ export class DoorSocketBook {
     this.received.push(frame);
   }
 
-  /** Sends the text to the open sockets (of one staff member when given); gives how many. */
-  send(text: string, staffId?: number): number {
-    const targets = [...this.peers].filter((peer) => staffId === undefined || peer.staffId === staffId);
+  /** Sends the text to the open sockets (of one staff member, or of one club, when given); gives how many. */
+  send(text: string, to: { readonly staffId?: number; readonly clubId?: number } = {}): number {
+    const { staffId, clubId } = to;
+    const targets = [...this.peers].filter(
+      (peer) =>
+        (staffId === undefined || peer.staffId === staffId) &&
+        (clubId === undefined || peer.clubId === clubId),
+    );
     for (const { socket } of targets) socket.send(text);
     return targets.length;
   }

@@ -51,7 +51,7 @@ export function eventWire(book: CalendarBook, booking: SimBooking): Record<strin
     isprospect: member?.isprospect ?? false,
     lastrepeat: booking.lastrepeat,
     linked_productid: null,
-    master_bid: null,
+    master_bid: booking.master_bid ?? null,
     master_relation_type: null,
     master_type: null,
     max_students: booking.max_students,

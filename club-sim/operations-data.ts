@@ -27,6 +27,6 @@ export interface OperationsData {
   kpis: KpiRecord[];
   /** By club id (as text, as in JSON), then by the last segment of a figure's endpoint. */
   kpiFigures: Record<string, Record<string, KpiFigureRecord>>;
-  /** By the last segment of a report's path ("member_kpi", ...). */
-  kpiReports: Record<string, MetricRecord[]>;
+  /** By the last segment of a report's path ("member_kpi", ...); none answers without "metrics". */
+  kpiReports: Record<string, MetricRecord[] | null>;
 }

@@ -1,20 +1,28 @@
 import type { CalendarData } from '#sim/calendar-data';
 import type { OperationsData } from '#sim/operations-data';
+import type { ChatLineRecord } from '#sim/records/chat-line-record';
+import type { ClassRecord } from '#sim/records/class-record';
 import type { CommTypeRecord } from '#sim/records/comm-type-record';
 import type { CommunicationRecord } from '#sim/records/communication-record';
 import type { CompanyRecord } from '#sim/records/company-record';
 import type { CustomFieldsRecord } from '#sim/records/custom-fields-record';
 import type { DoorRecord } from '#sim/records/door-record';
+import type { KeyTagRecord } from '#sim/records/key-tag-record';
 import type { KpiFigureRecord } from '#sim/records/kpi-figure-record';
 import type { KpiRecord } from '#sim/records/kpi-record';
+import type { MemberBenefitRecord } from '#sim/records/member-benefit-record';
 import type { MemberFileRecord } from '#sim/records/member-file-record';
 import type { MemberRecord } from '#sim/records/member-record';
 import type { MembershipRecord } from '#sim/records/membership-record';
+import type { MetricRecord } from '#sim/records/metric-record';
 import type { ResourceTypeRecord } from '#sim/records/resource-type-record';
 import type { RosterTimeRecord } from '#sim/records/roster-time-record';
+import type { ServiceRecord } from '#sim/records/service-record';
 import type { SimBooking } from '#sim/records/sim-booking';
 import type { StaffAccount } from '#sim/records/staff-account';
+import type { TaskRecord } from '#sim/records/task-record';
 import type { TimesheetRecord } from '#sim/records/timesheet-record';
+import type { VisitRecord } from '#sim/records/visit-record';
 
 /** Server-wide settings of the simulated club server. */
 export interface SimSettings {
@@ -60,19 +68,35 @@ export interface SeedPatch {
   readonly customFields?: readonly CustomFieldsRecord[];
   /** Doors of any club, by id. */
   readonly doors?: readonly DoorRecord[];
+  /** Visits at any door, by id. */
+  readonly visits?: readonly VisitRecord[];
+  /** Key tags, by serial. */
+  readonly keyTags?: readonly KeyTagRecord[];
   /** Bookings of any kind, by id. */
   readonly bookings?: readonly SimBooking[];
+  /** Bookable services, by service id. */
+  readonly services?: readonly ServiceRecord[];
+  /** Class definitions, by id. */
+  readonly classes?: readonly ClassRecord[];
+  /** Members' benefits that pay for services and classes, by benefit id. */
+  readonly benefits?: readonly MemberBenefitRecord[];
   /** Communications of any member, by id. */
   readonly communications?: readonly CommunicationRecord[];
   /** Communication kinds, by id. */
   readonly commTypes?: readonly CommTypeRecord[];
+  /** Tasks of any club, by id. */
+  readonly tasks?: readonly TaskRecord[];
   /** Files served at "/member/file", by hash. */
   readonly memberFiles?: readonly MemberFileRecord[];
   /** The dashboard's figures in their order, in place of the whole list. */
   readonly kpis?: readonly KpiRecord[];
   /** Figures by club id and then by the last segment of their endpoint, in place of those of the same name. */
   readonly kpiFigures?: Readonly<Record<string, Readonly<Record<string, KpiFigureRecord>>>>;
-  /** `config` entries are merged into the current configuration. */
+  /** KPI reports by the last segment of their path, in place of those of the same name; none answers without "metrics". */
+  readonly kpiReports?: Readonly<Record<string, readonly MetricRecord[] | null>>;
+  /** Lines of conversations with members, by id. */
+  readonly chatLines?: readonly ChatLineRecord[];
+  /** `config` entries are merged into the current configuration; an entry given as null is removed. */
   readonly settings?: {
     readonly schemaVersion?: number | null;
     readonly config?: Readonly<Record<string, unknown>>;
@@ -95,13 +119,20 @@ export function isSeedPatch(value: unknown): value is SeedPatch {
     'timesheets',
     'customFields',
     'doors',
+    'visits',
+    'keyTags',
     'bookings',
+    'services',
+    'classes',
+    'benefits',
     'communications',
     'commTypes',
+    'tasks',
     'memberFiles',
     'kpis',
+    'chatLines',
   ].every((key) => patch[key] === undefined || Array.isArray(patch[key]));
-  const mapsOk = ['settings', 'kpiFigures'].every((key) => {
+  const mapsOk = ['settings', 'kpiFigures', 'kpiReports'].every((key) => {
     const map = patch[key];
     return map === undefined || (typeof map === 'object' && map !== null && !Array.isArray(map));
   });

@@ -61,15 +61,27 @@ export class SimStore implements SimData {
     upsert(this.timesheets, copy.timesheets, (record) => record.id);
     upsert(this.customFields, copy.customFields, (fields) => fields.companyid);
     upsert(this.operations.doors, copy.doors, (door) => door.id);
+    upsert(this.operations.visits, copy.visits, (visit) => visit.id);
+    upsert(this.operations.keyTags, copy.keyTags, (tag) => tag.serial);
     upsert(this.calendar.bookings, copy.bookings, (booking) => booking.id);
+    upsert(this.calendar.services, copy.services, (service) => service.serviceid);
+    upsert(this.calendar.classes, copy.classes, (klass) => klass.id);
+    upsert(this.calendar.benefits, copy.benefits, (benefit) => benefit.benefitid);
     upsert(this.operations.communications, copy.communications, (entry) => entry.id);
     upsert(this.operations.commTypes, copy.commTypes, (type) => type.id);
+    upsert(this.operations.tasks, copy.tasks, (task) => task.tid);
     upsert(this.operations.memberFiles, copy.memberFiles, (file) => file.fhash);
     if (copy.kpis !== undefined) this.operations.kpis = [...copy.kpis];
     for (const [club, figures] of Object.entries(copy.kpiFigures ?? {}))
       this.operations.kpiFigures[club] = { ...this.operations.kpiFigures[club], ...figures };
+    for (const [report, lines] of Object.entries(copy.kpiReports ?? {}))
+      this.operations.kpiReports[report] = lines === null ? null : [...lines];
+    upsert(this.operations.chatLines, copy.chatLines, (line) => line.id);
     if (copy.settings?.schemaVersion !== undefined) this.settings.schemaVersion = copy.settings.schemaVersion;
-    Object.assign(this.settings.config, copy.settings?.config);
+    for (const [key, value] of Object.entries(copy.settings?.config ?? {})) {
+      if (value === null) delete this.settings.config[key];
+      else this.settings.config[key] = value;
+    }
     if (copy.settings?.minAppVersion !== undefined) this.settings.minAppVersion = copy.settings.minAppVersion;
     if (copy.settings?.lastTag !== undefined) this.settings.lastTag = copy.settings.lastTag;
   }

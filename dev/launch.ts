@@ -9,6 +9,8 @@ import { createServer, type LogLevel } from 'vite';
 import { SimControl } from '#sim/control-client';
 import { type RunningSimulator, startSimulator } from '#sim/server';
 
+import { onDemandDependencies } from './on-demand-dependencies';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** The error-report project the demo's DSN names; the simulator's ingest keeps it with each report. */
@@ -51,6 +53,7 @@ function demoEnv(
   return {
     VITE_CENTRAL_HOST: sim.centralHost,
     VITE_TERMS_URL: `https://${sim.host}/terms`,
+    VITE_PRIVACY_URL: `https://${sim.host}/privacy-policy/`,
     VITE_SENTRY_DSN: `https://${demoErrorReportKey}@${sim.host}/${demoErrorReportProject}`,
     VITE_ANIMATIONS: animations ? undefined : 'off',
     CLUB_SIM_CERT: certFile,
@@ -100,7 +103,7 @@ export async function launchDemo(options: LaunchOptions = {}): Promise<LaunchedD
       root,
       configFile: path.join(root, 'vite.config.ts'),
       ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
-      optimizeDeps: { force: options.freshDependencies ?? false },
+      optimizeDeps: { force: options.freshDependencies ?? false, include: onDemandDependencies },
       logLevel: options.logLevel ?? 'info',
       clearScreen: false,
       server: {

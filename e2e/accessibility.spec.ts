@@ -1,14 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { beforeFirstCall } from '#e2e/before-first-call';
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { setNfcAvailability } from '#e2e/nfc-reader';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import { demoPassword } from '#sim/demo-data';
 import { memberBookingCases } from '#sim/member-booking-cases';
+import { newBooking } from '#sim/new-booking';
+import type { SimBooking } from '#sim/records/sim-booking';
+import { dayFromToday } from '#sim/relative-day';
 
 const manager = 'manager@fitclub.example';
 
@@ -26,6 +30,15 @@ async function fillSignIn(page: Page, email: string): Promise<void> {
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Password').fill(demoPassword);
   await page.getByRole('button', { name: 'Log in' }).tap();
+}
+
+/** Signs in the manager and opens the tasks page from the drawer, once its first row shows. */
+async function openTasksPage(page: Page): Promise<Locator> {
+  await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+  await (await openDrawer(page)).getByText('Tasks', { exact: true }).tap();
+  const tasks = pageOnTop(page, 'tasks-page');
+  await expect(tasks.getByTestId('task-tile').first()).toBeVisible();
+  return tasks;
 }
 
 interface Screen {
@@ -244,6 +257,250 @@ const screens: readonly Screen[] = [
       await expect(filter.getByTestId('filter-label-value')).toHaveText('All');
     },
   },
+  {
+    name: 'the task filter',
+    reach: async (page) => {
+      const tasks = await openTasksPage(page);
+      await tasks.getByRole('button', { name: 'Filter' }).tap();
+      const filter = pageOnTop(page, 'tasks-filter-page');
+      await expect(filter.getByTestId('tasks-filter-staff-value')).toHaveText('All');
+    },
+  },
+  {
+    name: 'the edit task page',
+    reach: async (page) => {
+      const tasks = await openTasksPage(page);
+      await tasks.getByTestId('task-tile').first().getByRole('button', { name: 'Edit' }).tap();
+      const edit = pageOnTop(page, 'edit-task-page');
+      await expect(edit.getByTestId('edit-task-staff-value')).not.toHaveText('');
+    },
+  },
+  {
+    name: 'the complete task page with its follow-up rows',
+    reach: async (page) => {
+      const tasks = await openTasksPage(page);
+      await tasks.getByTestId('task-tile').first().getByRole('button', { name: 'Complete task' }).tap();
+      const complete = pageOnTop(page, 'complete-task-page');
+      await complete.getByTestId('complete-task-followup').tap();
+      await page
+        .getByTestId('complete-task-followup-sheet')
+        .getByText('Follow-up call', { exact: true })
+        .tap();
+      await page.keyboard.press('Escape');
+      await expect(complete.getByTestId('complete-task-followup-due')).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['Notifications', 'notification-page'],
+      ['Language', 'languages-screen'],
+      ['Send us feedback', 'feedback-page'],
+      ['Open-source licences', 'open-source-licences-page'],
+    ] as const
+  ).map(([row, testId]): Screen => ({
+    name: `the settings' ${row} page`,
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByTestId('drawer-settings').tap();
+      await pageOnTop(page, 'settings-page').getByText(row, { exact: true }).tap();
+      await expect(pageOnTop(page, testId)).toBeVisible();
+    },
+  })),
+  {
+    name: "the staff member's profile page with its trainer dialog",
+    reach: async (page) => {
+      // The demo's settings administrator, a trainer.
+      await signInOnLoginPage(page, 'settings@fitclub.example');
+      await (await openDrawer(page)).getByTestId('drawer-avatar').tap();
+      const trainer = pageOnTop(page, 'profile-page').getByRole('switch', { name: 'Trainer' });
+      await expect(trainer).toBeEnabled();
+      await trainer.tap();
+      await expect(page.getByRole('alertdialog', { name: 'Trainer' })).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['resource tree', 'schedule-resources-title', 'resource-tree'],
+      ['month calendar', 'schedule-calendar-title', 'dropdown-calendar'],
+    ] as const
+  ).map(([menu, title, testId]): Screen => ({
+    name: `the schedule with its ${menu} open`,
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
+      const schedule = pageOnTop(page, 'schedule-page');
+      await expect(schedule.getByTestId('daily-view')).toHaveCount(7);
+      await expect(schedule.getByTestId('page-busy')).toHaveCount(0);
+      await schedule.getByTestId(title).tap();
+      await expect(schedule.getByTestId(testId)).toBeVisible();
+    },
+  })),
+  {
+    name: 'the KPI reports with their figures',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('KPIs', { exact: true }).tap();
+      const kpis = pageOnTop(page, 'kpi-page');
+      await expect(kpis.locator('[data-testid="metrics-card"][aria-busy="false"]')).toHaveCount(7);
+    },
+  },
+  {
+    name: 'the KPI filter',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('KPIs', { exact: true }).tap();
+      await pageOnTop(page, 'kpi-page').getByTestId('kpi-filter').tap();
+      const filter = pageOnTop(page, 'kpis-filter-page');
+      await expect(filter.getByTestId('kpi-filter-division-value')).toHaveText('All divisions');
+    },
+  },
+  {
+    name: 'the chat list with its conversations and search field',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Chats', { exact: true }).tap();
+      const chats = pageOnTop(page, 'chat-list-page');
+      await expect(chats.getByTestId('chat-card')).toHaveCount(2);
+      await chats.getByTestId('chat-list-search').tap();
+      await expect(chats.getByTestId('chat-list-search-field')).toBeVisible();
+    },
+  },
+  {
+    name: 'a conversation with its lines',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Chats', { exact: true }).tap();
+      await pageOnTop(page, 'chat-list-page').getByTestId('chat-card').first().tap();
+      await expect(pageOnTop(page, 'chat-view-page').getByTestId('chat-line')).toHaveCount(12);
+    },
+  },
+  {
+    name: "a service booking's details page",
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await receivePushMessage(page, { title: 'Taylor replied', body: 'Thanks', memberid: 1003 });
+      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+      const profile = pageOnTop(page, 'member-profile-page');
+      await profile.locator('ion-segment-button').filter({ hasText: 'Bookings' }).tap();
+      await profile
+        .getByRole('button', { name: /Personal Training/ })
+        .first()
+        .tap();
+      const details = pageOnTop(page, 'service-booking-details-page');
+      await expect(details.getByTestId('booking-service-value')).toHaveText(/Personal Training - /);
+    },
+  },
+  {
+    name: 'the cancel booking dialog',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await receivePushMessage(page, { title: 'Taylor replied', body: 'Thanks', memberid: 1003 });
+      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+      const profile = pageOnTop(page, 'member-profile-page');
+      await profile.locator('ion-segment-button').filter({ hasText: 'Bookings' }).tap();
+      await profile
+        .getByRole('button', { name: /Personal Training/ })
+        .first()
+        .tap();
+      await pageOnTop(page, 'service-booking-details-page').getByTestId('booking-cancel-button').tap();
+      await expect(
+        pageOnTop(page, 'cancel-booking-dialog').getByTestId('cancel-reason-value'),
+      ).not.toHaveText('');
+    },
+  },
+  {
+    name: "a class's attendees page with its rows",
+    reach: async (page, control) => {
+      const slot = { companyid: 1, arrival: dayFromToday(0), starttime: '06:00:00', endtime: '07:00:00' };
+      const session = newBooking({
+        ...slot,
+        id: 8651,
+        kind: 'class',
+        resourceid: 11,
+        staffid: 101,
+        classid: 1,
+        max_students: 12,
+        result: 10,
+        zoom_starturl: 'https://zoom.example/s/1',
+      });
+      const attendee = (id: number, memberid: number, fields: Partial<SimBooking>) =>
+        newBooking({
+          ...slot,
+          id,
+          kind: 'enrolment',
+          resourceid: 11,
+          parentid: 8651,
+          classid: 1,
+          memberid,
+          result: 12,
+          ...fields,
+        });
+      await control.seed({
+        bookings: [
+          session,
+          attendee(8652, 1001, { notes: 'Knee' }),
+          attendee(8653, 1002, { result: 20, paid: true }),
+          attendee(8654, 1003, { result: 15 }),
+          attendee(8655, 1004, { waitlisted: true, priority: 1 }),
+        ],
+      });
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
+      const schedule = pageOnTop(page, 'schedule-page');
+      await schedule
+        .getByRole('region')
+        .getByTestId('event-box')
+        .and(schedule.locator('[data-start="06:00:00"]'))
+        .first()
+        .tap();
+      const attendees = pageOnTop(page, 'class-attendees-page');
+      await expect(attendees.getByTestId('class-attendee-tile')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'the visitors page with granted, denied and card-only visits',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Check-ins', { exact: true }).tap();
+      const visitors = pageOnTop(page, 'visitors-page');
+      await expect(visitors.getByText('Card #99123')).toBeVisible();
+      await expect(visitors.getByTestId('visitors-scan')).toBeVisible();
+    },
+  },
+  {
+    name: 'the visitors filter with its doors',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Check-ins', { exact: true }).tap();
+      await pageOnTop(page, 'visitors-page').getByTestId('visitors-filter').tap();
+      const filter = pageOnTop(page, 'visitors-filter-page');
+      await expect(filter.getByTestId('visitors-filter-door-value')).toHaveText('All Doors');
+    },
+  },
+  {
+    name: 'the access-control page with its doors',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Access control', { exact: true }).tap();
+      await expect(pageOnTop(page, 'access-control-page').getByTestId('door-block').first()).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['scanning', 'enabled', 'Scanning…'],
+      ['NFC switched off, with its settings link', 'disabled', 'NFC is turned off'],
+      ['no NFC', 'not-supported', "This device doesn't support NFC"],
+    ] as const
+  ).map(([state, availability, shown]): Screen => ({
+    name: `the key-tag scan page: ${state}`,
+    reach: async (page) => {
+      await setNfcAvailability(page, availability);
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Check-ins', { exact: true }).tap();
+      await pageOnTop(page, 'visitors-page').getByTestId('visitors-scan').tap();
+      await expect(pageOnTop(page, 'scan-keytag-page').getByTestId('scan-keytag-state')).toHaveText(shown);
+    },
+  })),
   ...(
     [
       ['Members', 'search-members-page'],

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { opened, recordOpened } from '#e2e/opened-links';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
@@ -56,14 +57,7 @@ async function seedKim(control: SimControl): Promise<void> {
 async function openKim(page: Page, appUrl: string, control: SimControl): Promise<Locator> {
   await seedKim(control);
   const email = await seedStaff(control, { id: 981, roles: 'member_basic,task_basic' });
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { opened });
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpened(page);
   await page.goto(appUrl);
   await signInOnLoginPage(page, email);
   await receivePushMessage(page, { title: 'Kim Walsh replied', body: 'Hello', memberid });
@@ -150,7 +144,6 @@ test.describe('message member', () => {
     await messagePage.getByLabel('Message').fill('Grüße & room #2? ok');
     await messagePage.getByTestId('message-send').tap();
     await expect(page.getByText('Message sent.')).toBeVisible();
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-    expect(opened).toEqual(['sms:0412345678?body=Gr%C3%BC%C3%9Fe%20%26%20room%20%232%3F%20ok']);
+    expect(await opened(page)).toEqual(['sms:0412345678?body=Gr%C3%BC%C3%9Fe%20%26%20room%20%232%3F%20ok']);
   });
 });

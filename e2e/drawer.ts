@@ -27,3 +27,11 @@ export async function openDrawer(page: Page): Promise<Locator> {
   await expect(drawer).toBeVisible();
   return drawer;
 }
+
+/** Closes the open drawer with a tap beside it, on the page it covers. */
+export async function closeDrawer(page: Page): Promise<void> {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('The test runs in a viewport');
+  await page.touchscreen.tap(viewport.width - 10, viewport.height / 2);
+  await expect(page.getByTestId('drawer-menu').filter({ visible: true })).toHaveCount(0);
+}

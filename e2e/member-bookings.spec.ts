@@ -143,7 +143,7 @@ test.describe("the member's bookings tab", () => {
         .getByRole('button', { name: new RegExp(name) })
         .tap();
       const details = pageOnTop(page, testId);
-      await expect(details.getByTestId('booking-name')).toHaveText(name);
+      await expect(details).toContainText(name);
       await details.getByRole('button', { name: 'back' }).tap();
       await expect(pageOnTop(page, 'member-profile-page')).toBeVisible();
     }

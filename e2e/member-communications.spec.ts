@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { pullAtEnd } from '#e2e/list-gestures';
+import { opened, recordOpened } from '#e2e/opened-links';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
@@ -26,21 +28,6 @@ function memberOf(id: number, fullname: string, fields: Partial<MemberRecord> = 
     ...fields,
   };
 }
-
-/** Records the links and files the app hands on (the browser build opens both in a new window). */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { opened });
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 /** The paths of the files in the temporary directory of the browser's stand-in for the app's directories. */
 const storedFiles = (page: Page): Promise<string[]> =>
@@ -166,13 +153,6 @@ const notesOf = (memberid: number) =>
     }),
   );
 
-/** Scrolls the content away from its end and back, which asks for the next page. */
-async function pullAtEnd(page: Page, profile: Locator): Promise<void> {
-  await profile.getByTestId('member-communications-tab').hover();
-  await page.mouse.wheel(0, -400);
-  await page.mouse.wheel(0, 10_000);
-}
-
 test('pull-ups append the next page; an empty page keeps the page number', async ({
   page,
   appUrl,
@@ -183,16 +163,16 @@ test('pull-ups append the next page; an empty page keeps the page number', async
   const profile = await openCommunications(page, 8403, 'Lee Park');
   await expect(tiles(profile)).toHaveCount(20);
 
-  await pullAtEnd(page, profile);
+  await pullAtEnd(profile.getByTestId('member-communications-tab'));
   await expect(tiles(profile)).toHaveCount(25);
   await expect(tiles(profile).last()).toContainText('Note 25');
   await expect(tiles(profile).first()).toContainText('Note 1');
 
-  await pullAtEnd(page, profile);
+  await pullAtEnd(profile.getByTestId('member-communications-tab'));
   await expect
     .poll(async () => (await loads(control, 8403)).map((query) => valueOf(query, 'page')))
     .toEqual(['1', '2', '3']);
-  await pullAtEnd(page, profile);
+  await pullAtEnd(profile.getByTestId('member-communications-tab'));
   await expect
     .poll(async () => (await loads(control, 8403)).map((query) => valueOf(query, 'page')))
     .toEqual(['1', '2', '3', '3']);

@@ -2,6 +2,7 @@ import type { FileChooser, Locator, Page } from '@playwright/test';
 
 import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { pullDown } from '#e2e/list-gestures';
 import { receivePushMessage } from '#e2e/push-message';
 import { signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
@@ -67,24 +68,6 @@ const photo = {
     'base64',
   ),
 };
-
-/** Pulls the page's content down with one finger, as far as a pull-down needs. */
-async function pullDown(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (box === null) throw new Error('The content is not on screen');
-  const x = box.x + box.width / 2;
-  const top = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', top);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 30);
-  await touch('touchEnd', top + 360);
-  await cdp.detach();
-}
 
 /** Signs in a staff member who may add members and opens a new member's profile with the search's add button. */
 async function openNewMember(page: Page, appUrl: string, control: SimControl): Promise<Locator> {

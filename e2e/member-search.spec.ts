@@ -3,7 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import type { RelayHttpRequest } from '#/platform/web/relay-protocol';
 import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { pullAtEnd } from '#e2e/list-gestures';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
+import { systemBack } from '#e2e/system-back';
 import type { SimControl } from '#sim/control-client';
 import { demoMembershipTypes, membership } from '#sim/demo-memberships';
 import type { QueryPair } from '#sim/query-string';
@@ -79,27 +81,6 @@ async function searchedPages(control: SimControl): Promise<string[]> {
   );
 }
 
-/** The pull at the end of the list: the mouse wheel scrolls the content to its end. */
-async function pullAtEnd(page: Page): Promise<void> {
-  const list = searchPage(page).getByTestId('search-members-list');
-  await list.hover();
-  await page.mouse.wheel(0, 5_000);
-}
-
-/** Android's back key, as the device reports it to the app. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = (processNextHandler: () => void) => void;
-    const handlers: { priority: number; handler: Handler }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: Handler) => handlers.push({ priority, handler }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
-  });
-}
-
 test.describe('the member search', () => {
   test('a new visit shows the kept results and keyword without a request', async ({ page, control }) => {
     await control.seed({ members: quokkas });
@@ -150,11 +131,11 @@ test.describe('the member search', () => {
     const list = searchPage(page).getByTestId('search-members-list');
     await expect(list.locator('li').first()).toHaveAttribute('aria-setsize', '10');
 
-    await pullAtEnd(page);
+    await pullAtEnd(list);
     await expect(list.locator('li').first()).toHaveAttribute('aria-setsize', '12');
     await expect(rows(page).last()).toHaveText(/Quokka 12/);
     await searchSettled(page);
-    await pullAtEnd(page);
+    await pullAtEnd(list);
     await expect.poll(() => searchedPages(control)).toEqual(['1', '1', '2', '3']);
     await searchSettled(page);
 
@@ -169,7 +150,7 @@ test.describe('the member search', () => {
     await openMemberSearch(page);
     await submitKeyword(page, 'quokka');
     await searchSettled(page);
-    await pullAtEnd(page);
+    await pullAtEnd(searchPage(page).getByTestId('search-members-list'));
     await expect(rows(page).last()).toHaveText(/Quokka 12/);
     await searchSettled(page);
     await control.clearRequests();

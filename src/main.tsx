@@ -6,20 +6,16 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/text-alignment.css';
 
 import { setupIonicReact } from '@ionic/react';
-import { setDefaultOptions } from 'date-fns';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 
 import { MyApp } from '#/app';
 import { AppError, QuietError } from '#/core/app-error';
 import { BuildSettings } from '#/core/build-settings';
 import { Config } from '#/core/config';
-import { loadDateLocale } from '#/core/date-locale';
-import { FluentLocalizationsDelegate } from '#/core/fluent-localizations-delegate';
 import { HTTP } from '#/core/http';
 import type { Locale } from '#/core/locale';
 import { Logger, LogLevel } from '#/core/log';
 import { NullableStringExtension } from '#/core/string-extensions';
-import { Strings } from '#/core/strings';
 import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
 import { limitTextScale } from '#/core/text-scale';
@@ -30,6 +26,7 @@ import { lazyPage } from '#/pages/base/lazy-page';
 import { PageBoundary } from '#/pages/base/page-boundary';
 import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
 import { HomePage } from '#/pages/home/home-page';
+import { applyLocale } from '#/pages/language/apply-locale';
 import { LoginPage } from '#/pages/login/login-page';
 import { platform, setPlatform } from '#/platform/platform';
 import { selectPlatform } from '#/platform/select';
@@ -140,26 +137,6 @@ async function appLocale(language: string | null): Promise<Locale> {
   return Utils.findMostClosedLocale(locale) ?? (supportedLocales[0] as Locale);
 }
 
-/**
- * Reads the message files and the date locale of the locale, and gives the locale. Texts or dates that
- * fail to load show their fallbacks: the app must still start.
- */
-async function loadTexts(locale: Locale): Promise<Locale> {
-  const name = locale.toString();
-  const texts = new FluentLocalizationsDelegate().load(locale).catch((error: unknown) => {
-    log.info(`Loading the message files of ${name} failed: ${textForm(error)}`);
-  });
-  const dates = loadDateLocale(name).then(
-    (dateLocale) => setDefaultOptions({ locale: dateLocale }),
-    (error: unknown) => log.info(`Loading the date locale of ${name} failed: ${textForm(error)}`),
-  );
-  await Promise.all([texts, dates]);
-  document.documentElement.lang = locale.languageCode;
-  document.documentElement.dir = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
-  document.title = Strings.appTitle;
-  return locale;
-}
-
 async function appRunner(): Promise<void> {
   const { push, connectivity } = platform();
   // Only the root app uses push messages, once it is drawn: nothing before waits for their set-up.
@@ -172,14 +149,14 @@ async function appRunner(): Promise<void> {
   const texts = Config.savedLanguage()
     .catch((): null => null)
     .then(appLocale)
-    .then(loadTexts);
+    .then(applyLocale);
   // Taken at start rather than at the first change: until then every failure would count as offline.
   const [, connection] = await Promise.all([Config.loadCache(), connectivity.current()]);
   Config.connectivityResult = connection;
   const [firstPage, textsLocale] = await Promise.all([signInAgain(), texts]);
   // The restored session decides the language; the sign-in may have brought the staff member's own.
   const locale = await appLocale(Config.language);
-  if (!locale.equals(textsLocale)) await loadTexts(locale);
+  if (!locale.equals(textsLocale)) await applyLocale(locale);
   await Promise.all([pushReady, textScaled]);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

@@ -35,8 +35,8 @@ export interface DoorRecord {
   sentry_ip_address: string | null;
   sentry_mac_address: string | null;
   showlastvisits: boolean | null;
-  /** 1 active, 2 unlocked. */
-  status: number;
+  /** 1 active, 2 unlocked; none for a door whose state is not known. */
+  status: number | null;
   swipe_enter_delay: number | null;
   swipe_webhook: string | null;
   text_state: string | null;

@@ -45,4 +45,8 @@ export interface SimBooking {
   fee: string | null;
   /** "yyyy-MM-dd HH:mm:ss" */
   created: string;
+  /** The start address of the booking's live stream, for the trainer. */
+  zoom_starturl?: string | null;
+  /** The booking this one belongs to, which the calendar opens in its place. */
+  master_bid?: number | null;
 }

@@ -1,5 +1,4 @@
 import { occurrenceDays } from '#sim/booking-repeats';
-import { isCancelled } from '#sim/booking-states';
 import type { CalendarBook } from '#sim/calendar-book';
 import {
   badRequest,
@@ -86,7 +85,7 @@ function entryFields(book: CalendarBook, type: string | null | undefined, body: 
   }
 }
 
-/** A resource's calendar for some days, and new calendar entries with their repeats. */
+/** A resource's calendar for some days (cancelled entries included), and new calendar entries with their repeats. */
 export function registerCalendarRoutes(router: Router, sim: SimState): void {
   router.get(
     '/v1/booking/',
@@ -98,7 +97,6 @@ export function registerCalendarRoutes(router: Router, sim: SimState): void {
         .filter(
           (booking) =>
             booking.parentid === null &&
-            !isCancelled(booking.result) &&
             booking.arrival >= first &&
             booking.arrival <= last &&
             [booking.resourceid, booking.roomid, booking.equipmentid].includes(resourceId),

@@ -26,6 +26,20 @@ function ageOf(sendTime: string, now: Date): string {
   return `${count} ${unit}${count === 1 ? '' : 's'}`;
 }
 
+const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const dayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** "Fri 2 May 08:50 AM": when the last line was sent, as the conversation list words it. */
+function displayTime(sendTime: string): string {
+  const [date = '', time = ''] = sendTime.split(' ');
+  const [year = 0, month = 1, day = 1] = date.split('-').map(Number);
+  const [hours = 0, minutes = 0] = time.split(':').map(Number);
+  const weekday = dayNames[new Date(year, month - 1, day).getDay()] ?? '';
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  const clock = `${String(twelve).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  return `${weekday} ${day} ${monthNames[month - 1] ?? ''} ${clock} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 const line = ({ id, body, send_time, is_from_member }: ChatLineRecord) => ({
   id,
   body,
@@ -110,13 +124,12 @@ export function registerChatRoutes(router: Router, sim: SimState): void {
                   photo_filename: member.memberblank,
                 }
               : {};
-        const [date = '', time = ''] = last.send_time.split(' ');
         return [
           {
             memberid: member.id,
             member_name: member.fullname,
             last_chat_body: last.body,
-            display_send_time: `${date.split('-').reverse().join('/')} ${time.slice(0, 5)}`,
+            display_send_time: displayTime(last.send_time),
             chat_age: ageOf(last.send_time, now),
             ...photo,
           },

@@ -1,6 +1,8 @@
 import { signedInOf } from '#sim/club-session';
-import { buildDoorMessage, isDoorMessageRequest } from '#sim/door-message';
+import { buildDoorMessage, type DoorMessageRequest, isDoorMessageRequest } from '#sim/door-message';
 import { jsonObjectBody } from '#sim/json-body';
+import { localDateTime } from '#sim/local-date-time';
+import { addVisit } from '#sim/record-visit';
 import { errorReply, jsonReply } from '#sim/reply';
 import type { Router } from '#sim/router';
 import type { SimState } from '#sim/sim-state';
@@ -20,6 +22,27 @@ function tokenMessage(text: string): { action: string; token: unknown } | undefi
   } catch {
     return undefined;
   }
+}
+
+/** The visit a control door message stands for: the swipe of its member or card at the door, now. */
+function recordRequestedVisit(sim: SimState, request: DoorMessageRequest, doorid: number): void {
+  const member = sim.store.members.find(({ id }) => id === request.memberid);
+  const card = typeof request.cardno === 'number' ? request.cardno : (member?.cardno ?? null);
+  const granted = (request.access_state ?? 1) === 1 || request.access_state === 2;
+  addVisit(sim, {
+    doorid,
+    memberid: member?.id ?? null,
+    cardid: card,
+    cardno: card,
+    when: { at: localDateTime(new Date()) },
+    access: granted && member !== undefined ? 1 : 0,
+    reason: granted && member !== undefined ? null : 'Access denied',
+    tailgatedetected: false,
+    bookingid: null,
+    bookingname: null,
+    locker: null,
+    notes: null,
+  });
 }
 
 /** The door-message WebSocket, and the control calls that send door messages and read what it received. */
@@ -51,8 +74,9 @@ export function registerDoorSocketRoutes(router: Router, sim: SimState): void {
   router.post('/__control/door-socket/messages', (request) => {
     const body = request.body.kind === 'json' ? request.body.value : undefined;
     if (!isDoorMessageRequest(body)) return errorReply(400, 'bad-request', 'Not a door message request');
+    if (body.visitAt !== undefined) recordRequestedVisit(sim, body, body.visitAt);
     const message = buildDoorMessage(sim.store, body);
-    const sent = sim.doorSockets.send(JSON.stringify(message), body.to);
+    const sent = sim.doorSockets.send(JSON.stringify(message), { staffId: body.to });
     return jsonReply({ sent, message });
   });
   router.post('/__control/door-socket/close', (request) => {

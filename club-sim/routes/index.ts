@@ -4,6 +4,7 @@ import { registerAuthRoutes } from '#sim/routes/auth';
 import { registerBookingRoutes } from '#sim/routes/bookings';
 import { registerCalendarRoutes } from '#sim/routes/calendar';
 import { registerChatRoutes } from '#sim/routes/chats';
+import { registerClubPageRoutes } from '#sim/routes/club-pages';
 import { registerCommunicationRoutes } from '#sim/routes/communications';
 import { registerControlRoutes } from '#sim/routes/control';
 import { registerCustomFieldRoutes } from '#sim/routes/custom-fields';
@@ -11,6 +12,7 @@ import { registerDivisionRoutes } from '#sim/routes/divisions';
 import { registerDoorSocketRoutes } from '#sim/routes/door-socket';
 import { registerDoorRoutes } from '#sim/routes/doors';
 import { registerErrorReportRoutes } from '#sim/routes/error-reports';
+import { registerFeedbackRoutes } from '#sim/routes/feedback';
 import { registerKpiRoutes } from '#sim/routes/kpis';
 import { registerLastTagRoutes } from '#sim/routes/last-tag';
 import { registerMakerPageRoutes } from '#sim/routes/maker-pages';
@@ -24,6 +26,7 @@ import { registerResourceRoutes } from '#sim/routes/resources';
 import { registerServiceRoutes } from '#sim/routes/services';
 import { registerStaffRoutes } from '#sim/routes/staff';
 import { registerStaffWebsiteRoutes } from '#sim/routes/staff-website';
+import { registerTaskEmailRoutes } from '#sim/routes/task-emails';
 import { registerTaskRoutes } from '#sim/routes/tasks';
 import { registerTemplateRoutes } from '#sim/routes/templates';
 import { registerTimesheetRoutes } from '#sim/routes/timesheet';
@@ -36,7 +39,9 @@ export const routeModules: readonly RouteModule[] = [
   registerAuthRoutes,
   registerTimesheetRoutes,
   registerStaffRoutes,
+  registerFeedbackRoutes,
   registerStaffWebsiteRoutes,
+  registerClubPageRoutes,
   registerCustomFieldRoutes,
   registerLastTagRoutes,
   registerResourceRoutes,
@@ -48,6 +53,7 @@ export const routeModules: readonly RouteModule[] = [
   registerMemberRoutes,
   registerMemberCheckinRoutes,
   registerPhotoRoutes,
+  registerTaskEmailRoutes,
   registerTaskRoutes,
   registerVisitRoutes,
   registerDoorRoutes,

@@ -51,3 +51,23 @@ describe('the dashboard figures', () => {
     expect(reply.status).toBe(400);
   });
 });
+
+describe('the KPI reports', () => {
+  const query = '?sdate=2025-05-01&edate=2025-05-17&pgid=3&companyid=1&staffid=-1&grouped=false';
+
+  it('end with a line that echoes the query', async () => {
+    const reply = (await older(`/report/kpi/data/member_kpi${query}`)) as { metrics: unknown[] };
+    expect(reply.metrics.at(-1)).toMatchObject({
+      name: 'Asked for',
+      formatted_value: 'sdate=2025-05-01 edate=2025-05-17 pgid=3 companyid=1 staffid=-1 grouped=false',
+    });
+  });
+
+  it('answer without "metrics" for a report seeded as none, and with the seeded lines otherwise', async () => {
+    const line = { id: 1, name: 'Seeded', quantity: 1, reference: null, formatted_value: '1' };
+    await simulator.control.seed({ kpiReports: { booking_kpi: null, class_kpi: [line] } });
+
+    expect(await older(`/report/kpi/data/booking_kpi${query}`)).toEqual({ total: 0 });
+    expect(await older(`/report/kpi/data/class_kpi${query}`)).toMatchObject({ metrics: [line, { id: 0 }] });
+  });
+});

@@ -2,7 +2,7 @@ import { sessionRoute } from '#sim/club-session';
 import { jsonObjectBody } from '#sim/json-body';
 import { localDate, localDateTime } from '#sim/local-date-time';
 import { hasCurrentMembership } from '#sim/member-query';
-import type { VisitRecord } from '#sim/records/visit-record';
+import { recordVisit } from '#sim/record-visit';
 import { errorReply, jsonReply } from '#sim/reply';
 import type { Router } from '#sim/router';
 import { keyTagCheckin } from '#sim/routes/visits';
@@ -47,13 +47,11 @@ export function registerMemberCheckinRoutes(router: Router, sim: SimState): void
         );
       const now = new Date();
       member.lastvisit = localDate(now);
-      const { visits } = sim.store.operations;
       // With a door it is a swipe like any other, so the visitors page lists it.
-      const visit: VisitRecord | undefined =
+      const visit =
         doorid === null
           ? undefined
-          : {
-              id: Math.max(0, ...visits.map(({ id }) => id)) + 1,
+          : recordVisit(sim, {
               doorid,
               memberid: member.id,
               cardid: member.cardno ?? null,
@@ -66,8 +64,7 @@ export function registerMemberCheckinRoutes(router: Router, sim: SimState): void
               bookingname: null,
               locker: null,
               notes: override ? 'Staff override' : null,
-            };
-      if (visit) visits.push(visit);
+            });
       return jsonReply({
         id: visit?.id ?? null,
         doorid,

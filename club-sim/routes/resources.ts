@@ -1,3 +1,4 @@
+import { isCancelled } from '#sim/booking-states';
 import { sessionRoute } from '#sim/club-session';
 import { queryValue } from '#sim/query-string';
 import type { ResourceRecord } from '#sim/records/resource-record';
@@ -7,6 +8,27 @@ import type { SimState } from '#sim/sim-state';
 
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 const timePattern = /^\d{2}:\d{2}:\d{2}$/;
+
+/**
+ * The rooms and equipment that another live booking holds at some moment of the day's time range; the
+ * booking being edited ("bookingid") does not count against itself.
+ */
+function takenPlaces(
+  sim: SimState,
+  date: string,
+  [start, end]: readonly string[],
+  bookingId: string | null,
+): Set<number> {
+  const taken = new Set<number>();
+  for (const booking of sim.store.calendar.bookings) {
+    const overlaps =
+      booking.arrival === date && booking.starttime < (end ?? '') && (start ?? '') < booking.endtime;
+    if (!overlaps || isCancelled(booking.result) || String(booking.id) === bookingId) continue;
+    if (booking.roomid !== null) taken.add(booking.roomid);
+    if (booking.equipmentid !== null) taken.add(booking.equipmentid);
+  }
+  return taken;
+}
 
 /** Resource types with their resources, the resources free at a time, and the rostered times of a roster. */
 export function registerResourceRoutes(router: Router, sim: SimState): void {
@@ -37,13 +59,15 @@ export function registerResourceRoutes(router: Router, sim: SimState): void {
         rooms: [],
         equipments: [],
       };
+      const taken = takenPlaces(sim, date, times, queryValue(request.query, 'bookingid') ?? null);
       for (const type of sim.store.resourceTypes) {
         if (type.historic || !(type.companyid === session.clubId || type.all_clubs_access_schedule)) continue;
         for (const resource of type.resources) {
           const category = resource.category ?? type.category;
           const list =
             category === 'room' ? lists.rooms : category === 'equipment' ? lists.equipments : lists.resources;
-          list.push({ ...resource, category });
+          const place = list !== lists.resources;
+          list.push({ ...resource, category, already_booked: place && taken.has(resource.id) });
         }
       }
       return jsonReply(lists);

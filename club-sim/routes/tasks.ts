@@ -14,8 +14,9 @@ const categories = ['call', 'email', 'sms', 'manual'];
 
 const isWhole = (value: unknown): value is number => Number.isInteger(value);
 
-/** "Due today", "Due in 3 days", "5 days overdue", as the task list words it. */
-function dueText(day: number): string {
+/** "Due today", "Due in 3 days", "5 days overdue", as the task list words it; none without a due date. */
+function dueText(day: number | null): string | null {
+  if (day === null) return null;
   if (day === 0) return 'Due today';
   return day > 0 ? `Due in ${day} day${day === 1 ? '' : 's'}` : `${-day} day${day === -1 ? '' : 's'} overdue`;
 }
@@ -25,6 +26,8 @@ export function registerTaskRoutes(router: Router, sim: SimState): void {
   const ops = () => sim.store.operations;
   const typeOf = (id: number): TaskTypeRecord | undefined => ops().taskTypes.find((type) => type.id === id);
   const memberOf = (id: number) => sim.store.members.find((member) => member.id === id);
+  const categoryOf = (task: TaskRecord) => typeOf(task.ttid)?.category ?? task.category;
+  const dueDate = (task: TaskRecord) => (task.dueDay === null ? null : dayFromToday(task.dueDay));
   const initials = (staffId: number): string | null => {
     const profile = sim.store.staff.find((account) => account.profile.id === staffId)?.profile;
     return profile ? `${profile.firstname?.[0] ?? ''}${profile.surname?.[0] ?? ''}` : null;
@@ -33,7 +36,7 @@ export function registerTaskRoutes(router: Router, sim: SimState): void {
   const row = (task: TaskRecord): Record<string, unknown> => {
     const type = typeOf(task.ttid);
     const member = memberOf(task.mid);
-    const category = type?.category;
+    const category = categoryOf(task);
     return {
       abr: initials(task.performerid),
       action: task.action,
@@ -43,7 +46,7 @@ export function registerTaskRoutes(router: Router, sim: SimState): void {
       eid: null,
       email_template_name: category === 'email' ? type?.template : null,
       fgcolour: task.fgcolour,
-      flagon: dayFromToday(task.dueDay),
+      flagon: dueDate(task),
       fullname: member?.fullname ?? null,
       homephone: member?.phonehome ?? null,
       mid: task.mid,
@@ -68,7 +71,7 @@ export function registerTaskRoutes(router: Router, sim: SimState): void {
     return {
       cell: member?.phonecell ?? null,
       desc: task.desc,
-      flagon: dayFromToday(task.dueDay),
+      flagon: dueDate(task),
       fullname: member?.fullname ?? null,
       home: member?.phonehome ?? null,
       id: task.mid,
@@ -112,13 +115,13 @@ export function registerTaskRoutes(router: Router, sim: SimState): void {
           (task) =>
             task.companyid === session.clubId &&
             !task.done &&
-            typeOf(task.ttid)?.category === category &&
-            task.dueDay >= from &&
-            task.dueDay <= to &&
+            categoryOf(task) === category &&
+            // A task without a due date is never out of the range.
+            (task.dueDay === null || (task.dueDay >= from && task.dueDay <= to)) &&
             (typeId === 0 || task.ttid === typeId) &&
             (staffId === 0 || task.performerid === staffId),
         )
-        .sort((a, b) => a.dueDay - b.dueDay || a.tid - b.tid);
+        .sort((a, b) => (a.dueDay ?? Infinity) - (b.dueDay ?? Infinity) || a.tid - b.tid);
       return jsonReply({
         list: tasks.slice((page - 1) * limit, page * limit).map(row),
         pagecount: Math.ceil(tasks.length / limit),
@@ -141,7 +144,9 @@ export function registerTaskRoutes(router: Router, sim: SimState): void {
     const dateOk = flagon === null || (typeof flagon === 'string' && datePattern.test(flagon));
     if (!isWhole(staffid) || !isWhole(tasktypeid) || !(desc === null || typeof desc === 'string') || !dateOk)
       return errorReply(400, 'bad_request', 'staffid, tasktypeid, desc and flagon ("yyyy-MM-dd") are needed');
-    if (typeOf(tasktypeid) === undefined) return errorReply(400, 'bad_request', 'No such task type');
+    // A task may keep a type that has since been removed.
+    if (tasktypeid !== task.ttid && typeOf(tasktypeid) === undefined)
+      return errorReply(400, 'bad_request', 'No such task type');
     task.performerid = staffid;
     task.ttid = tasktypeid;
     task.desc = desc;

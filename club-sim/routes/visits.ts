@@ -1,6 +1,7 @@
 import { sessionRoute } from '#sim/club-session';
 import { localDate, localDateTime, parseLocalDateTime } from '#sim/local-date-time';
 import { queryValue } from '#sim/query-string';
+import { recordVisit } from '#sim/record-visit';
 import type { StaffAccount } from '#sim/records/staff-account';
 import type { VisitRecord } from '#sim/records/visit-record';
 import { errorReply, jsonReply, type SimReply } from '#sim/reply';
@@ -93,18 +94,17 @@ export function keyTagCheckin(sim: SimState, body: Record<string, unknown>, acco
   let tag = operations.keyTags.find(({ serial }) => serial === cardserial);
   if (tag === undefined) {
     const known = [
-      ...operations.keyTags.map(({ cardno }) => cardno),
+      ...operations.keyTags.map(({ cardno }) => cardno ?? 0),
       ...members.map(({ cardno }) => cardno ?? 0),
     ];
     tag = { serial: cardserial, cardno: Math.max(firstNewCardno - 1, ...known) + 1 };
     operations.keyTags.push(tag);
   }
   const { cardno } = tag;
-  const member = members.find((candidate) => candidate.cardno === cardno);
+  const member = cardno === null ? undefined : members.find((candidate) => candidate.cardno === cardno);
   const granted = member !== undefined && member.status === 1;
   const now = new Date();
-  const visit: VisitRecord = {
-    id: Math.max(0, ...operations.visits.map(({ id }) => id)) + 1,
+  const visit = recordVisit(sim, {
     doorid: door.id,
     memberid: member?.id ?? null,
     cardid: cardno,
@@ -117,8 +117,7 @@ export function keyTagCheckin(sim: SimState, body: Record<string, unknown>, acco
     bookingname: null,
     locker: null,
     notes: null,
-  };
-  operations.visits.push(visit);
+  });
   if (member && granted) member.lastvisit = localDate(now);
   return jsonReply(wireVisit(sim, visit, now));
 }

@@ -16,6 +16,8 @@ export const BuildSettings = {
   sentryDsn: env.VITE_SENTRY_DSN ?? '',
   /** Address of the terms and conditions page. */
   termsUrl: env.VITE_TERMS_URL ?? 'https://127.0.0.1:8443/terms',
+  /** Address of the maker's privacy policy page. */
+  privacyUrl: env.VITE_PRIVACY_URL ?? 'https://127.0.0.1:8443/privacy-policy/',
   /** False when VITE_ANIMATIONS is "off" (end-to-end tests, so nothing is caught mid-transition). */
   animations: env.VITE_ANIMATIONS !== 'off',
 } as const;

@@ -1,7 +1,7 @@
 import { Logger } from '#/core/log';
 import { SingleStream, type Stream } from '#/core/single-stream';
 import { textForm } from '#/core/text-form';
-import type { TagData } from '#/platform/nfc';
+import type { NfcAvailability, TagData } from '#/platform/nfc';
 import { platform } from '#/platform/platform';
 
 const log = Logger.get('NfcAdapter');
@@ -32,6 +32,16 @@ export class NfcAdapter {
   /** Ends the platform's NFC session. */
   async stopScan(): Promise<void> {
     await platform().nfc.stopSession();
+  }
+
+  /** Whether the device has NFC and whether it is switched on, asked before listening. */
+  availability(): Promise<NfcAvailability> {
+    return platform().nfc.availability();
+  }
+
+  /** Opens the device's NFC settings, where the staff member switches NFC on. */
+  openSettings(): Promise<void> {
+    return platform().nfc.openSettings();
   }
 
   private startSession(stream: SingleStream<TagData>): void {

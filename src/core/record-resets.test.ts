@@ -23,12 +23,14 @@ import { Task } from '#/model/task';
 import { TaskFilterOptions } from '#/model/task-filter-options';
 import { Visitor } from '#/model/visitor';
 import { VisitorFilterOptions } from '#/model/visitor-filter-options';
+import { ScheduleSelection } from '#/pages/schedule/schedule-selection';
 import { useClubServer } from '#/test/club-server';
 
-/** Every record module, so that each registers its reset and shows its statics. */
-const modelModules = import.meta.glob<Record<string, unknown>>(['/src/model/*.ts', '!/src/model/*.test.ts'], {
-  eager: true,
-});
+/** Every record module, and the schedule's selection, so that each registers its reset and shows its statics. */
+const modelModules = import.meta.glob<Record<string, unknown>>(
+  ['/src/model/*.ts', '/src/pages/schedule/schedule-selection.ts', '!/src/model/*.test.ts'],
+  { eager: true },
+);
 
 /** Statics that hold no club data: codes, a random source and the shell's page wiring. */
 const notClubData = [/^BookingResult\./, /^Member\.random$/, /^MemberProfileRoute\.opener$/];
@@ -159,6 +161,16 @@ const stores: readonly Store[] = [
       CheckinDoor.remember(Door.fromJson({ id: 3, name: 'Gym Floor Turnstile', companyid: 1 }), 1);
     },
     held: () => CheckinDoor.remembered,
+    fresh: () => null,
+  },
+  {
+    name: 'ScheduleSelection',
+    statics: ['ScheduleSelection.selectedResource'],
+    keptAtClubSwitch: true,
+    mark() {
+      ScheduleSelection.selectedResource = new Resource({ id: 12, name: 'Sam Trainer' });
+    },
+    held: () => ScheduleSelection.selectedResource,
     fresh: () => null,
   },
   {

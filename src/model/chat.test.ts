@@ -97,15 +97,16 @@ describe('Chat calls', () => {
     expect([removal?.path, removal?.body]).toEqual([`/v1/staff/delete_chat/${id}`, '{}']);
   });
 
-  it('hands out falling local ids for lines the server gave none, which cannot be removed', async () => {
+  it('hands out falling local ids for lines the server gave none, which are removed here only', async () => {
     for (let time = 0; time < 2; time++) await answer('POST', '/v1/staff/:staff/send_chat/:member');
     await expect(Chat.send('a', staffId, 1003)).resolves.toBe(0);
     await expect(Chat.send('b', staffId, 1003)).resolves.toBe(-1);
+    Chat.messages.push(new Chat(0, 'a', new Date(), false), new Chat(-1, 'b', new Date(), false));
 
     await Chat.removeMessage(0);
     await Chat.removeMessage(-1);
+    expect(ids()).toEqual([]);
     expect(await server.control.requests({ method: 'DELETE' })).toEqual([]);
-    expect(lines.filter((line) => line.startsWith('Message cannot be deleted'))).toHaveLength(2);
   });
 
   it('keeps the local id when the reply is not an id', async () => {
@@ -114,11 +115,23 @@ describe('Chat calls', () => {
     expect(Chat.localId).toBe(0);
   });
 
-  it('removes the line here before the server is asked, even when that fails', async () => {
+  it.each([
+    ['an error reply', { code: 'boom', message: 'Boom' }, 500, 'boom'],
+    ['false', false, 200, 'message-not-deleted'],
+  ])('keeps the line when the server answers the removal with %s', async (_case, body, status, code) => {
     await Chat.fetchMessages(staffId, 1003, 0);
-    await answer('DELETE', '/v1/staff/delete_chat/:id', { code: 'boom', message: 'Boom' }, 500);
-    await expect(Chat.removeMessage(203)).rejects.toThrow();
-    expect(ids()).toEqual([201, 202, 204, 205]);
+    await answer('DELETE', '/v1/staff/delete_chat/:id', body, status);
+    await expect(Chat.removeMessage(203)).rejects.toMatchObject({ code });
+    expect(ids()).toEqual([201, 202, 203, 204, 205]);
+  });
+
+  it('skips the lines of a page that it holds already, as after a line was sent', async () => {
+    await Chat.fetchMessages(staffId, 1001, 0);
+    await Chat.send('One more', staffId, 1001);
+    await Chat.fetchMessages(staffId, 1001, 1);
+    const held = ids();
+    expect(new Set(held).size).toBe(held.length);
+    expect(held).toHaveLength(23);
   });
 
   it('fails when the removal is not answered with true or false', async () => {
@@ -181,7 +194,7 @@ describe('ChatList.fetchRecentMessages', () => {
     expect(jordan).toMatchObject({
       member_name: 'Jordan Lee',
       last_chat_body: 'Great work today. (24)',
-      display_send_time: '02/05/2025 11:50',
+      display_send_time: 'Fri 2 May 11:50 AM',
       photo: 'assets/avatars/m_y_02.png',
     });
   });

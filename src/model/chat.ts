@@ -1,5 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 
+import { AppError } from '#/core/app-error';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import type { JsonObject } from '#/core/json-object';
@@ -71,7 +72,12 @@ export class Chat {
   static async fetchMessages(staffId: number, memberId: number, page: number): Promise<void> {
     const reply = await HTTP.get(`/v1/staff/${staffId}/member_chats/${memberId}/${page}`, {});
     const lines = JsonFields.maps(reply, 'chat lines').map((json) => Chat.fromJson(json));
-    if (lines.length > 0) Chat.messages = [...lines.reverse(), ...Chat.messages];
+    // A line sent since the newer pages were loaded pushes older lines one place down the pages, so a
+    // page may repeat a line that is held already.
+    const fresh = lines.filter(
+      (line) => line.id === null || !Chat.messages.some((held) => held.equals(line)),
+    );
+    if (fresh.length > 0) Chat.messages = [...fresh.reverse(), ...Chat.messages];
     if (lines.length < pageSize) {
       log.info(`No messages left to load coz there are less than ${pageSize} messages`);
       Chat.allLoaded = true;
@@ -87,17 +93,21 @@ export class Chat {
     return reply as number;
   }
 
-  /** Removes the line here at once and then on the server; a line without a server id cannot be removed. */
+  /**
+   * Removes a line: on the server first, and from `Chat.messages` once the server has said it is gone.
+   * A line with a local id never reached the server, so it only leaves `Chat.messages`.
+   */
   static async removeMessage(id: number): Promise<void> {
-    if (id < 1) {
-      log.info('Message cannot be deleted as there was an issue sending this specific message');
-      return;
+    if (id >= 1) {
+      const reply = await HTTP.delete(`/v1/staff/delete_chat/${id}`, {});
+      if (typeof reply !== 'boolean') throw new TypeError('The reply of a removal must be true or false');
+      if (!reply) throw new AppError('message-not-deleted', `The server kept message #${id}`);
+      log.info(`Message #${id} was removed`);
+    } else {
+      log.info('Message was only removed here as there was an issue sending this specific message');
     }
     const kept = Chat.messages.filter((line) => line.id !== id);
     Chat.messages.splice(0, Chat.messages.length, ...kept);
-    const reply = await HTTP.delete(`/v1/staff/delete_chat/${id}`, {});
-    if (typeof reply !== 'boolean') throw new TypeError('The reply of a removal must be true or false');
-    if (reply) log.info(`Message #${id} was removed`);
   }
 
   static resetLocalVariables(): void {

@@ -5,6 +5,9 @@ import { Utils } from '#/core/utils';
 
 /** The KPI reports' filter: this month so far, every division, the current club; -1 means all. */
 export class KpiFilterOptions {
+  /** The club and the signed-in staff member that the filter was made for. */
+  readonly madeForClub = Config.clubId;
+  readonly madeForStaff = Config.profile?.id ?? null;
   startDate: Date;
   endDate: Date;
   /** The division; -1 for all. */

@@ -7,6 +7,7 @@ import { OldHTTP } from '#/core/old-http';
 import { Kpi } from '#/model/kpi';
 import { KpiFilterOptions } from '#/model/kpi-filter-options';
 import { Metrics } from '#/model/metrics';
+import { Staff } from '#/model/staff';
 import { useClubServer } from '#/test/club-server';
 
 const reports = [
@@ -48,6 +49,8 @@ describe('KpiFilterOptions', () => {
     vi.setSystemTime(new Date(2025, 4, 17, 18, 30));
     Config.clubId = 3;
     expect({ ...new KpiFilterOptions() }).toEqual({
+      madeForClub: 3,
+      madeForStaff: null,
       startDate: new Date(2025, 4, 1),
       endDate: new Date(2025, 4, 17),
       pgid: -1,
@@ -117,7 +120,12 @@ describe('KPI calls', () => {
     });
     const read = await Promise.all(reports.map((endpoint) => Metrics.loadMetrics(endpoint)));
 
-    expect(read.map((report) => report.length)).toEqual([4, 3, 4, 3, 3, 3, 3]);
+    // Each report ends with the simulator's line that echoes the query.
+    expect(read.map((report) => report.length)).toEqual([5, 4, 5, 4, 4, 4, 5]);
+    expect(read[6]?.[3]).toMatchObject({ metric: 'Waiting lists', value: null });
+    expect(read[0]?.at(-1)?.value).toBe(
+      'sdate=2025-05-01 edate=2025-05-17 pgid=-1 companyid=1 staffid=-1 grouped=true',
+    );
     expect(read[1]?.[2]).toMatchObject({ metric: 'Members not seen for 30 days', value: '86', quantity: 86 });
     expect(read[3]?.[0]).toMatchObject({
       metric: 'Memberships',
@@ -137,11 +145,18 @@ describe('KPI calls', () => {
     expect(lines).toContain('Metrics: 4');
   });
 
-  it('keeps the club it was first built with', () => {
+  it('is kept while the club and the staff member stay, and built anew for another of either', () => {
     const { options } = Metrics;
-    Config.clubId = 2;
+    options.staffid = Config.profile?.id ?? null;
     expect(Metrics.options).toBe(options);
-    expect(Metrics.options.companyid).toBe(1);
+
+    Config.clubId = 2;
+    expect(Metrics.options).toMatchObject({ companyid: 2, staffid: -1 });
+    const second = Metrics.options;
+    const { profile } = Config;
+    Config.profile = Object.assign(new Staff(), { id: 102 });
+    expect(Metrics.options).not.toBe(second);
+    Config.profile = profile;
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { Config } from '#/core/config';
 import { JsonFields } from '#/core/json-fields';
 import { Logger } from '#/core/log';
 import { OldHTTP } from '#/core/old-http';
@@ -16,7 +17,7 @@ export class Metrics {
   private static filter: KpiFilterOptions | null = null;
 
   static {
-    // Built again on first use, so that the filter names the club current then.
+    // Built again on first use, so that the filter names the club and staff member current then.
     RecordResets.register('Metrics', () => {
       Metrics.filter = null;
     });
@@ -42,9 +43,16 @@ export class Metrics {
     Object.assign(this, fields);
   }
 
-  /** Shared by the KPI page and its filter page; built on first use, so it keeps the club current then. */
+  /**
+   * Shared by the KPI page and its filter page. Built again whenever the club or the signed-in staff
+   * member is no longer the one it was made for, so that it never asks for another club's figures or
+   * another staff member's, even after a sign-in that no sign-out preceded.
+   */
   static get options(): KpiFilterOptions {
-    Metrics.filter ??= new KpiFilterOptions();
+    const { filter } = Metrics;
+    if (filter?.madeForClub === Config.clubId && filter.madeForStaff === (Config.profile?.id ?? null))
+      return filter;
+    Metrics.filter = new KpiFilterOptions();
     return Metrics.filter;
   }
 

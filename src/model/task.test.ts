@@ -163,6 +163,21 @@ describe('Task calls', () => {
     expect(Task.tasks.every(({ ttid, abr }) => ttid === 2 && abr === 'ST')).toBe(true);
   });
 
+  it('reads a page of its own without storing it, and gives none for a reply without a list', async () => {
+    const old = [new Task('Old', 1)];
+    Object.assign(Task, { tasks: old, page: 1, pageCount: 5 });
+    const page = await Task.fetchTaskPage(3);
+    // 41 call tasks in the year: the third page holds the last one.
+    expect(page?.tasks).toHaveLength(1);
+    expect(page?.pageCount).toBe(3);
+    expect([Task.tasks, Task.page, Task.pageCount]).toEqual([old, 1, 5]);
+    const [request] = await server.control.requests({ path: '/v1/task/' });
+    expect(request?.query.find(([key]) => key === 'page')).toEqual(['page', '3']);
+
+    await taskList({ pagecount: 2 });
+    await expect(Task.fetchTaskPage(1)).resolves.toBeNull();
+  });
+
   it('completes with false and changes nothing when the reply holds no list', async () => {
     const old = [new Task('Old', 1)];
     Object.assign(Task, { tasks: old, pageCount: 5 });

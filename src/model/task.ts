@@ -46,6 +46,13 @@ export interface TaskFields {
   ttsms: boolean | null;
 }
 
+/** One page of the task list as the server sent it. */
+export interface TaskPage {
+  readonly tasks: readonly Task[];
+  /** The reply's page count; none when it sent none. */
+  readonly pageCount: number | null;
+}
+
 /** The text under the key when it is not none, else the old value. */
 const textOrKeep = (json: JsonObject, key: string, old: string | null): string | null =>
   JsonFields.text(json, key) ?? old;
@@ -212,6 +219,18 @@ export class Task implements TaskFields {
    * list. Nothing changes unless the whole reply reads.
    */
   static async fetchTasks(): Promise<boolean> {
+    const reply = await Task.fetchTaskPage(Task.page);
+    if (reply === null) return false;
+    Task.pageCount = reply.pageCount;
+    Task.tasks = [...Task.tasks, ...reply.tasks];
+    return true;
+  }
+
+  /**
+   * One page of the filter's tasks, read but not stored, so that a caller with several fetches running
+   * keeps only the one it still wants; none when the reply holds no list.
+   */
+  static async fetchTaskPage(page: number): Promise<TaskPage | null> {
     const { options } = Task;
     if (options.startDate === null || options.endDate === null)
       throw new TypeError('The task filter needs a start and an end date');
@@ -221,16 +240,14 @@ export class Task implements TaskFields {
       enddate: Utils.formatDate(options.endDate),
       tasktypeid: options.tasktypeid,
       staffid: options.staffid,
-      page: Task.page,
+      page,
       limit: pageSize,
     };
     log.info(`get tasks parameters: ${textForm(query)}`);
     const reply = JsonFields.map(await HTTP.get('/v1/task/', query), 'tasks');
-    if (reply.list === undefined || reply.list === null) return false;
+    if (reply.list === undefined || reply.list === null) return null;
     const tasks = JsonFields.maps(reply.list, 'list').map((json) => Task.fromJson(json));
-    Task.pageCount = Utils.safeInt(reply.pagecount);
-    Task.tasks = [...Task.tasks, ...tasks];
-    return true;
+    return { tasks, pageCount: Utils.safeInt(reply.pagecount) };
   }
 
   /** Refreshes the fields the details reply holds; a none there keeps the field as it was. */

@@ -65,6 +65,7 @@ describe('Visitor record', () => {
     [4.5, '5 minutes ago  09:12'],
     [120.0, '120 minutes ago  09:12'],
     [120.5, '09:12  02/05/2025'],
+    [121, '09:12  02/05/2025'],
     [null, '09:12  02/05/2025'],
   ])('stamps a visit %o minutes ago', (time_from_now, stamp) => {
     expect(visit({ time_from_now, stime: '09:12', sdate: '02/05/2025' }).timestamp).toBe(stamp);

@@ -30,6 +30,8 @@ export interface PageAction {
   readonly icon?: string;
   readonly onClick: () => void;
   readonly disabled?: boolean;
+  /** Its request runs: a spinner in place of the icon, and the button disabled. */
+  readonly busy?: boolean;
   readonly testId?: string;
 }
 
@@ -66,15 +68,19 @@ export interface PageFrameProps {
 /** The width that each button at either end keeps clear of the title. */
 const buttonWidth = 48;
 
-function ActionButton({ label, icon, onClick, disabled, testId }: PageAction) {
+function ActionButton({ label, icon, onClick, disabled, busy, testId }: PageAction) {
+  let content: ReactNode = label;
+  if (busy) content = <IonSpinner slot="icon-only" name="crescent" aria-hidden="true" />;
+  else if (icon) content = <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />;
   return (
     <IonButton
       onClick={onClick}
-      disabled={disabled}
+      disabled={disabled || busy}
       data-testid={testId}
-      aria-label={icon ? label : undefined}
+      aria-label={icon || busy ? label : undefined}
+      aria-busy={busy}
     >
-      {icon ? <IonIcon slot="icon-only" icon={icon} aria-hidden="true" /> : label}
+      {content}
     </IonButton>
   );
 }

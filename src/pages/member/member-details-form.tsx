@@ -1,7 +1,7 @@
 import '#/pages/member/member-details-tab.css';
 
 import { IonIcon } from '@ionic/react';
-import { calendar, call, logIn, person, pricetags } from 'ionicons/icons';
+import { calendar, call, logIn, person } from 'ionicons/icons';
 
 import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
@@ -15,6 +15,7 @@ import { holdsRoleSet } from '#/pages/member/member-details-roles';
 import { PhoneFields, SubscribedChips, TextFields } from '#/pages/member/member-details-rows';
 import type { MemberDetailsTab } from '#/pages/member/member-details-tab';
 import { openCheckinPage } from '#/pages/member/open-checkin-page';
+import { KeyTagButton } from '#/widgets/buttons/key-tag-button';
 import { VerticalIconButtonWithLabel } from '#/widgets/buttons/vertical-icon-button-with-label';
 import { closeKeyboard } from '#/widgets/close-keyboard';
 import { ChipInputFidld } from '#/widgets/fields/chip-input-fidld';
@@ -100,19 +101,12 @@ export function MemberDetailsForm({ tab }: MemberDetailsFormProps) {
           log.info('Card no changed');
         }}
         buttonBuilder={(setValue) => (
-          <button
-            type="button"
+          <KeyTagButton
             className="member-details-tab__key-tag"
-            aria-label={Strings.scanKeytag}
-            data-testid="member-key-tag"
+            testId="member-key-tag"
             disabled={!editable('A')}
-            onClick={(event) => {
-              event.stopPropagation();
-              tab.onKeyTag(setValue);
-            }}
-          >
-            <IonIcon icon={pricetags} aria-hidden="true" />
-          </button>
+            onTap={() => tab.onKeyTag(setValue)}
+          />
         )}
       />
       <TextAreaField

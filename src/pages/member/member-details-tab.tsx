@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { AppError } from '#/core/app-error';
 import { Config } from '#/core/config';
 import { Device } from '#/core/device';
-import { HTTP } from '#/core/http';
 import { Logger } from '#/core/log';
 import { memberRoles } from '#/core/roles';
 import type { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
+import { lastKeyTag } from '#/model/last-key-tag';
 import { Member } from '#/model/member';
 import { Staff } from '#/model/staff';
 import { ErrorHandler } from '#/pages/base/error-handler';
@@ -159,14 +159,12 @@ export class MemberDetailsTab extends MemberTab {
       if (typeof card === 'number') this.takeCard(card, setValue);
       return;
     }
-    const reply = await HTTP.get('/v1/setting/tag/last', { cardno: this.member.cardno });
-    if (reply === null) {
+    const card = await lastKeyTag(this.member.cardno);
+    if (card === null) {
       ErrorHandler.showInformation(Strings.presentKeyTag);
       return;
     }
-    if (typeof reply !== 'number' || !Number.isInteger(reply))
-      throw new TypeError('The last tag must be a whole number or none');
-    this.takeCard(reply, setValue);
+    this.takeCard(card, setValue);
   }
 
   private takeCard(card: number, setValue: (value: number) => void): void {

@@ -1,6 +1,6 @@
 import '#/pages/member/member-profile-page.css';
 
-import { IonFooter, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { calendar, camera, fileTray, person, ribbon } from 'ionicons/icons';
 
 import { AppError } from '#/core/app-error';
@@ -17,6 +17,7 @@ import { PhotoSourceDialog } from '#/pages/member/photo-source-dialog';
 import type { ImageSource } from '#/platform/image-picker';
 import { platform } from '#/platform/platform';
 import { AvatarImage } from '#/widgets/avatar-image';
+import { TabBar } from '#/widgets/tab-bar';
 
 export interface MemberProfilePageProps {
   readonly member: Member;
@@ -206,27 +207,12 @@ export class MemberProfilePage extends StateWithToast<MemberProfilePageProps, Me
   }
 
   private tabBar() {
-    const { currentTab } = this.state;
     return (
-      <IonFooter className="member-profile-page__tab-bar">
-        <IonToolbar>
-          {/* Only a tap changes the tab: a swipe along the bar would move the selection without one. */}
-          <IonSegment value={String(currentTab)} swipeGesture={false}>
-            {tabSlots.map(({ label, icon, testId }, index) => (
-              <IonSegmentButton
-                key={testId}
-                value={String(index)}
-                layout="icon-top"
-                data-testid={testId}
-                onClick={() => this.selectTab(index)}
-              >
-                <IonIcon icon={icon} aria-hidden="true" />
-                <IonLabel>{label()}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonFooter>
+      <TabBar
+        tabs={tabSlots.map(({ label, icon, testId }) => ({ label: label(), icon, testId }))}
+        selected={this.state.currentTab}
+        onSelect={(index) => this.selectTab(index)}
+      />
     );
   }
 

@@ -6,8 +6,7 @@ import { alertCircle, checkmark, medical, pause } from 'ionicons/icons';
 import { Strings } from '#/core/strings';
 import type { Member } from '#/model/member';
 import { MemberProfileRoute } from '#/model/member-profile-route';
-import { OneAction } from '#/pages/base/one-action';
-import { StatelessWidgetWithToast } from '#/pages/base/stateless-widget-with-toast';
+import { OpeningTile } from '#/pages/base/opening-tile';
 import { AvatarImage } from '#/widgets/avatar-image';
 import { cssColour } from '#/widgets/css-colour';
 
@@ -47,18 +46,7 @@ const owingColours: Readonly<Record<number, string>> = {
 };
 
 /** One member of the search results; a tap opens the member's profile, unless the member is another club's. */
-export class MemberTile extends StatelessWidgetWithToast<MemberTileProps> {
-  private mounted = false;
-  private readonly opening = new OneAction();
-
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
+export class MemberTile extends OpeningTile<MemberTileProps> {
   /** Fresh details first; once the profile closes, the photo is fetched anew, as it may have changed. */
   private readonly onTap = (): void => {
     const { member, setParentState } = this.props;
@@ -66,17 +54,12 @@ export class MemberTile extends StatelessWidgetWithToast<MemberTileProps> {
       this.showWarning(Strings.accessDeniedForMember);
       return;
     }
-    void this.opening.run(
-      'open profile',
-      async () => {
-        await member.getDetails();
-        if (!this.mounted) return;
-        await MemberProfileRoute.open(this, member, false);
-        setParentState(() => member.markProfileImageNeedRefresh());
-      },
-      () => undefined,
-      (error) => this.handleError(error),
-    );
+    this.openOnce('open profile', async () => {
+      await member.getDetails();
+      if (!this.isTileMounted) return;
+      await MemberProfileRoute.open(this, member, false);
+      setParentState(() => member.markProfileImageNeedRefresh());
+    });
   };
 
   override render() {

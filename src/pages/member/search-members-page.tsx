@@ -1,8 +1,8 @@
 import '#/pages/member/search-members-page.css';
 
-import { IonFab, IonFabButton, IonIcon, IonInput, IonSpinner, IonToolbar } from '@ionic/react';
-import { add, close, filter, search } from 'ionicons/icons';
-import { createRef, type KeyboardEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close, filter, search } from 'ionicons/icons';
+import { createRef } from 'react';
 
 import { Config } from '#/core/config';
 import { addMemberRoles } from '#/core/roles';
@@ -14,6 +14,8 @@ import { type PageAction, PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { MemberTile } from '#/pages/member/member-tile';
+import { AddFab } from '#/widgets/buttons/add-fab';
+import { SearchBar } from '#/widgets/search-bar';
 import { VirtualList } from '#/widgets/virtual-list';
 
 const MembersFilterPage = lazyPage(() => import('#/pages/member/members-filter-page'), 'MembersFilterPage');
@@ -143,9 +145,7 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersPageS
     });
   };
 
-  private readonly onSearchKey = (event: KeyboardEvent<HTMLIonInputElement>): void => {
-    if (event.key !== 'Enter') return;
-    this.closeKeyboard();
+  private readonly submitSearch = (): void => {
     const { keyword } = this.state;
     if (keyword === Member.options.keyword) return;
     Member.options.keyword = keyword;
@@ -204,41 +204,26 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersPageS
   private searchBar() {
     if (!this.state.searching) return null;
     return (
-      <IonToolbar className="search-members-page__bar">
-        <IonInput
-          ref={this.searchField}
-          className="search-members-page__field"
-          data-testid="search-members-field"
-          type="search"
-          value={this.state.keyword}
-          placeholder={Strings.searchMembers}
-          aria-label={Strings.searchMembers}
-          enterkeyhint="search"
-          inputmode="search"
-          onIonInput={(event) => this.setState({ keyword: event.detail.value ?? '' })}
-          onKeyDown={this.onSearchKey}
-        >
-          <IonIcon slot="start" icon={search} aria-hidden="true" />
-        </IonInput>
-      </IonToolbar>
+      <SearchBar
+        value={this.state.keyword}
+        label={Strings.searchMembers}
+        testId="search-members-field"
+        fieldRef={this.searchField}
+        onChange={(keyword) => this.setState({ keyword })}
+        onSubmit={this.submitSearch}
+      />
     );
   }
 
   private addButton() {
     if (!Config.hasRoles(addMemberRoles)) return null;
-    const busy = this.state.loading || this.state.adding;
     return (
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          title={Strings.addMember}
-          aria-label={Strings.addMember}
-          disabled={busy}
-          onClick={this.addMember}
-          data-testid="search-members-add"
-        >
-          {busy ? <IonSpinner name="crescent" /> : <IonIcon icon={add} aria-hidden="true" />}
-        </IonFabButton>
-      </IonFab>
+      <AddFab
+        label={Strings.addMember}
+        busy={this.state.loading || this.state.adding}
+        testId="search-members-add"
+        onTap={this.addMember}
+      />
     );
   }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { Logger } from '#/core/log';
-import { textForm } from '#/core/text-form';
 import type { Member } from '#/model/member';
 import { closeKeyboard } from '#/widgets/close-keyboard';
 import { FormInputField } from '#/widgets/fields/form-input-field';
@@ -40,7 +39,8 @@ export function MemberPickerField({
         enabled={enabled}
         testId={testId}
         onChosen={(chosen) => {
-          log.info(`onChanged: ${textForm(chosen)}`);
+          // Only the id: log lines become error-report breadcrumbs.
+          log.info(`onChanged: member ${chosen.id ?? 'without id'}`);
           setMember(chosen);
           onChanged?.(chosen);
           closeKeyboard();

@@ -1,0 +1,72 @@
+import { addDays } from 'date-fns';
+
+import { Duration } from '#/core/duration';
+import { Logger } from '#/core/log';
+import { SelectOption } from '#/core/select-option';
+import { NullableStringExtension } from '#/core/string-extensions';
+import { Utils } from '#/core/utils';
+import type { Booking } from '#/model/booking';
+import type { Resource } from '#/model/resource';
+
+const log = Logger.get('BookingTimeLists');
+
+/** A length or period that is missing, or not a forward step, counts as a quarter of an hour. */
+const defaultStep = Duration.of({ seconds: 900 });
+const usable = (step: Duration | null): Duration =>
+  step !== null && step.inMilliseconds > 0 ? step : defaultStep;
+
+const midnightEnd = '24:00:00';
+
+/** The From and To choices of a booking's edit page. */
+export interface BookingTimeLists {
+  readonly startTimes: SelectOption<string>[];
+  readonly endTimes: SelectOption<string>[];
+}
+
+/**
+ * Starts from the resource's first slot of the booking's day up to the last that leaves `length` before
+ * the day ends, a `period` apart; ends from the booking's start plus `length` to the day's end, a `length`
+ * apart. The day ends at the next calendar day's midnight (23 or 25 hours on a daylight-saving day),
+ * which the end list holds as "24:00:00", the booking's form of it.
+ */
+export function bookingTimeLists(
+  booking: Booking,
+  resource: Resource,
+  length: Duration | null,
+  period: Duration | null,
+): BookingTimeLists {
+  const slot = usable(length);
+  const step = usable(period);
+  const day = booking.arrivalDate;
+  const dayEnd = addDays(day, 1);
+  const lastStart = new Date(dayEnd.getTime() - slot.inMilliseconds);
+  const startTimes = Utils.generateTimeList(resource.startTimeOfDay(day), lastStart, step);
+  log.info(`Start times: ${startTimes.length}`);
+  log.info(`finish: ${Utils.formatTime(dayEnd) ?? ''}`);
+  const firstEnd = new Date(booking.startTime.getTime() + slot.inMilliseconds);
+  const endTimes = Utils.generateTimeList(firstEnd, dayEnd, slot).map((option, index, all) =>
+    index === all.length - 1 && option.value === '00:00:00'
+      ? new SelectOption(option.label, midnightEnd, option.disabled)
+      : option,
+  );
+  log.info(`End times: ${endTimes.length}`);
+  return { startTimes, endTimes };
+}
+
+/** The one entry a time picker starts with: the booking's own time, labelled as stored. */
+export const seededTime = (time: string): SelectOption<string>[] => [new SelectOption(time, time)];
+
+/** Milliseconds since midnight of a stored time "HH:mm:ss" ("24:00:00" included). */
+const clockMs = (time: string): number => NullableStringExtension.parseDuration(time)?.inMilliseconds ?? 0;
+
+/**
+ * Moves the booking's start to `start` ("HH:mm:ss") and its end with it, so that its length on the
+ * clock stays, a daylight-saving change on the way included; an end at midnight is stored as "24:00:00".
+ */
+export function moveStart(booking: Booking, start: string): void {
+  const length = Duration.of({
+    milliseconds: clockMs(booking.bookingendtime) - clockMs(booking.bookingstarttime),
+  });
+  booking.bookingstarttime = start;
+  booking.endTime = Utils.addTimeDSTAware(booking.startTime, length);
+}

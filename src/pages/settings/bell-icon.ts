@@ -1,0 +1,7 @@
+import { notifications, notificationsOffOutline } from 'ionicons/icons';
+
+import { Config } from '#/core/config';
+
+/** The bell of the notification rows: ringing while this device receives push messages. */
+export const bellIcon = (): string =>
+  Config.receiveNotification === true ? notifications : notificationsOffOutline;
