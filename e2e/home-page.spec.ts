@@ -83,6 +83,12 @@ for (const [index, { roles, landing }] of landings.entries()) {
         'Your account has no access roles yet. Please ask your club administrator to set them up.',
       );
     }
+    if (landing === 'access-control-page') {
+      // Without a member role the doors page offers the drawer, not a way back.
+      await expect(landed.getByRole('button', { name: 'menu' })).toBeVisible();
+      await expect(landed.getByRole('button', { name: 'back' })).toHaveCount(0);
+      return;
+    }
     // Beneath it the home page, still loading: it opens nothing more when it comes back on top.
     await landed.getByRole('button', { name: 'back' }).tap();
     const home = pageOnTop(page, 'home-page');
