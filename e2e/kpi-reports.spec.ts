@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openDrawer, seedStaff } from '#e2e/drawer';
+import { closeDrawer, openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
@@ -59,12 +59,6 @@ async function closeFilter(page: Page): Promise<void> {
   await filterPage(page).getByRole('button', { name: 'back' }).tap();
   await expect(kpiPage(page)).toBeVisible();
   await cardsSettled(page);
-}
-
-/** Closes the drawer with a tap beside it. */
-async function closeDrawer(page: Page): Promise<void> {
-  await page.touchscreen.tap(400, 450);
-  await expect(page.getByTestId('drawer-menu').filter({ visible: true })).toHaveCount(0);
 }
 
 const mineSwitch = (page: Page): Locator => filterPage(page).getByTestId('kpi-filter-mine-switch');

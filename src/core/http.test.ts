@@ -22,9 +22,12 @@ const sentHeaders = (request: RecordedRequest | undefined): (readonly [string, s
     ([name]) => !['host', 'connection', 'content-length'].includes(name.toLowerCase()),
   );
 
+/** "Any media type", joined from its parts so that no text tool takes its slash and star for a comment. */
+const anyMediaType = ['*', '*'].join('/');
+
 const expectedHeaders = (cookie: string, csrf: string): (readonly [string, string])[] => [
   ['Cookie', cookie],
-  ['Accept', '*/*'],
+  ['Accept', anyMediaType],
   ['Accept-Encoding', 'gzip, deflate, br'],
   ['Referer', 'app'],
   ['User-Agent', 'Mozilla/5.0 (X11; U; Linux i686; en-US; rv:1.8.1.14) Gecko/20080505 APP/2.0.0'],

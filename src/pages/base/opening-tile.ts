@@ -22,13 +22,15 @@ export abstract class OpeningTile<P = object> extends StatelessWidgetWithToast<P
     return this.mounted;
   }
 
-  /** Runs the steps that open a page unless an opening runs; a failure is shown and opens nothing. */
-  protected openOnce(name: string, steps: () => Promise<void>): void {
-    void this.opening.run(
-      name,
-      steps,
-      () => undefined,
-      (error) => this.handleError(error),
-    );
+  /**
+   * Runs the steps that open a page unless an opening runs; a failure opens nothing and goes to
+   * `failed`, which shows it unless the row says otherwise.
+   */
+  protected openOnce(
+    name: string,
+    steps: () => Promise<void>,
+    failed: (error: unknown) => void = (error) => this.handleError(error),
+  ): void {
+    void this.opening.run(name, steps, () => undefined, failed);
   }
 }

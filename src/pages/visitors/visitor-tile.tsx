@@ -8,8 +8,7 @@ import type { ImageSource } from '#/model/image-source';
 import { Member } from '#/model/member';
 import { MemberProfileRoute } from '#/model/member-profile-route';
 import type { Visitor } from '#/model/visitor';
-import { OneAction } from '#/pages/base/one-action';
-import { StatelessWidgetWithToast } from '#/pages/base/stateless-widget-with-toast';
+import { OpeningTile } from '#/pages/base/opening-tile';
 import { AvatarImage } from '#/widgets/avatar-image';
 import { cssColour } from '#/widgets/css-colour';
 
@@ -38,18 +37,7 @@ function noteOf(visit: Visitor): string {
 }
 
 /** One visit: who swiped, their membership and a note, and a box with the access, the door and the time. */
-export class VisitorTile extends StatelessWidgetWithToast<VisitorTileProps> {
-  private mounted = false;
-  private readonly opening = new OneAction();
-
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
+export class VisitorTile extends OpeningTile<VisitorTileProps> {
   /** A member of this club opens their profile, once their details have come; a failure shows nothing. */
   private readonly onTap = (): void => {
     const { visit } = this.props;
@@ -65,13 +53,12 @@ export class VisitorTile extends StatelessWidgetWithToast<VisitorTileProps> {
       memberblank: visit.memberblank,
       memberimage: visit.memberimage,
     });
-    void this.opening.run(
+    this.openOnce(
       'open profile',
       async () => {
         await member.getDetails();
-        if (this.mounted) await MemberProfileRoute.open(this, member, false);
+        if (this.isTileMounted) await MemberProfileRoute.open(this, member, false);
       },
-      () => undefined,
       (error) => void AppError.reportError(error),
     );
   };
