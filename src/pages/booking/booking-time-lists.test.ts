@@ -4,7 +4,7 @@ import { Config } from '#/core/config';
 import { Duration } from '#/core/duration';
 import { Booking } from '#/model/booking';
 import { Resource } from '#/model/resource';
-import { bookingTimeLists, moveStart } from '#/pages/booking/booking-time-lists';
+import { bookingTimeLists, moveStart, timeOnDay } from '#/pages/booking/booking-time-lists';
 
 const hour = Duration.of({ hours: 1 });
 const values = (options: readonly { readonly value: string | null }[]) => options.map(({ value }) => value);
@@ -76,5 +76,16 @@ describe('moving the start', () => {
     moveStart(edited, moved);
 
     expect([edited.bookingstarttime, edited.bookingendtime]).toEqual([moved, expected]);
+  });
+});
+
+describe('a picked time on a day', () => {
+  it.each([
+    ['a time of day', '2026-04-08T15:20:00', '10:30:00', '2026-04-08T10:30:00'],
+    ['midnight at the start', '2026-04-08T15:20:00', '00:00:00', '2026-04-08T00:00:00'],
+    ['the closing midnight', '2026-04-08T15:20:00', '24:00:00', '2026-04-09T00:00:00'],
+    ['the closing midnight of a 25-hour day', '2026-04-05T12:00:00', '24:00:00', '2026-04-06T00:00:00'],
+  ])('%s', (_case, day, time, expected) => {
+    expect(timeOnDay(new Date(day), time)).toEqual(new Date(expected));
   });
 });

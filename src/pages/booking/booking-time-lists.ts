@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 
 import { Duration } from '#/core/duration';
 import { Logger } from '#/core/log';
@@ -24,26 +24,26 @@ export interface BookingTimeLists {
 }
 
 /**
- * Starts from the resource's first slot of the booking's day up to the last that leaves `length` before
- * the day ends, a `period` apart; ends from the booking's start plus `length` to the day's end, a `length`
- * apart. The day ends at the next calendar day's midnight (23 or 25 hours on a daylight-saving day),
- * which the end list holds as "24:00:00", the booking's form of it.
+ * Starts from the resource's first slot of `day` up to the last that leaves `length` before the day
+ * ends, a `period` apart; ends from `start` plus `length` to the day's end, a `length` apart. The day
+ * ends at the next calendar day's midnight (23 or 25 hours on a daylight-saving day), which the end
+ * list holds as "24:00:00" (see `timeOnDay`).
  */
-export function bookingTimeLists(
-  booking: Booking,
+export function dayTimeLists(
+  day: Date,
+  start: Date,
   resource: Resource,
   length: Duration | null,
   period: Duration | null,
 ): BookingTimeLists {
   const slot = usable(length);
   const step = usable(period);
-  const day = booking.arrivalDate;
-  const dayEnd = addDays(day, 1);
+  const dayEnd = addDays(startOfDay(day), 1);
   const lastStart = new Date(dayEnd.getTime() - slot.inMilliseconds);
   const startTimes = Utils.generateTimeList(resource.startTimeOfDay(day), lastStart, step);
   log.info(`Start times: ${startTimes.length}`);
   log.info(`finish: ${Utils.formatTime(dayEnd) ?? ''}`);
-  const firstEnd = new Date(booking.startTime.getTime() + slot.inMilliseconds);
+  const firstEnd = new Date(start.getTime() + slot.inMilliseconds);
   const endTimes = Utils.generateTimeList(firstEnd, dayEnd, slot).map((option, index, all) =>
     index === all.length - 1 && option.value === '00:00:00'
       ? new SelectOption(option.label, midnightEnd, option.disabled)
@@ -51,6 +51,25 @@ export function bookingTimeLists(
   );
   log.info(`End times: ${endTimes.length}`);
   return { startTimes, endTimes };
+}
+
+/** The edit page's lists: `dayTimeLists` for the booking's day and start. */
+export const bookingTimeLists = (
+  booking: Booking,
+  resource: Resource,
+  length: Duration | null,
+  period: Duration | null,
+): BookingTimeLists => dayTimeLists(booking.arrivalDate, booking.startTime, resource, length, period);
+
+/**
+ * The moment a picked time ("HH:mm:ss") names on `day`; "24:00:00" is the midnight that ends the day
+ * (the next calendar day's start, not 24 hours on), so an end picked there lies after every start.
+ */
+export function timeOnDay(day: Date, time: string): Date {
+  const midnight = startOfDay(day);
+  if (time === midnightEnd) return addDays(midnight, 1);
+  const [hours = 0, minutes = 0, seconds = 0] = time.split(':').map(Number);
+  return new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), hours, minutes, seconds);
 }
 
 /** The one entry a time picker starts with: the booking's own time, labelled as stored. */
