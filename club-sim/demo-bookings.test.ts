@@ -8,7 +8,7 @@ describe('demoCalendar', () => {
 
   it('holds every state code the server gives', () => {
     expect([...new Set(bookings.map(({ result }) => result))].sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual([
-      3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 20, 21, 30,
+      2, 3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 20, 21, 30,
     ]);
   });
 
@@ -26,6 +26,11 @@ describe('demoCalendar', () => {
       '2025-04-09',
       '2025-04-10',
     ]);
+  });
+
+  it('repeats blocks of available and unavailable time, for the edit prompt of a series', () => {
+    const repeated = bookings.filter(({ seriesid, id }) => seriesid !== null && seriesid !== id);
+    expect(repeated.map(({ kind }) => kind)).toEqual(expect.arrayContaining(['available', 'unavailable']));
   });
 
   it('keeps its records consistent: unique ids, enrolments of sessions, series that begin with their first', () => {

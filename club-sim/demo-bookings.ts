@@ -24,6 +24,32 @@ const taylor = { memberid: 1003, price: '20.00' };
 const alex = { resourceid: 11, staffid: 101 };
 const sam = { resourceid: 12, staffid: 104 };
 
+/**
+ * Sam's list beyond the schedule's cases: a group session without a service, and a day of short
+ * sessions that the list's page of 15 splits.
+ */
+const samsListCases: readonly DemoBooking[] = [
+  { ...sam, day: 3, from: '19:00', to: '20:00', kind: 'group', max_students: 6, result: 10 },
+  // Twelve 25-minute sessions every half hour from 07:00.
+  ...Array.from({ length: 12 }, (_, index): DemoBooking => {
+    const clock = (minutes: number): string =>
+      `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    const start = 7 * 60 + index * 30;
+    return {
+      ...sam,
+      day: 4,
+      from: clock(start),
+      to: clock(start + 25),
+      kind: 'service',
+      serviceid: 2,
+      memberid: index % 2 === 0 ? 3001 : 3002,
+      price: '45.00',
+      paid: index % 4 === 0,
+      result: [10, 11, 12][index % 3] ?? 10,
+    };
+  }),
+];
+
 /** Bookings of club 1's trainers, studios and rower and of club 2's visiting trainer, around today. */
 const demoBookingList: readonly DemoBooking[] = [
   { ...alex, day: -3, from: '09:00', to: '10:00', kind: 'service', serviceid: 1, ...jordan, result: 30 },
@@ -267,6 +293,7 @@ const demoBookingList: readonly DemoBooking[] = [
     result: 10,
     attendees: [{ memberid: 2002, benefitid: 4, membershipid: 5004, price: '0.00', classid: 4, result: 10 }],
   },
+  ...samsListCases,
 ];
 
 /** A booking and the add-on that belongs to it: the calendar opens the add-on's master in its place. */
@@ -280,6 +307,27 @@ const demoSeries: readonly {
   readonly days: readonly number[];
   readonly booking: (index: number) => DemoBooking;
 }[] = [
+  {
+    // Sam's weekly small group, with an attendee in each state a row tells apart and a waiting list.
+    days: [-5, 2, 9],
+    booking: () => ({
+      ...sam,
+      day: 0,
+      from: '18:00',
+      to: '19:00',
+      kind: 'group',
+      serviceid: 5,
+      max_students: 8,
+      result: 10,
+      attendees: [
+        { memberid: 3001, serviceid: 5, price: '25.00', paid: true, result: 20 },
+        { memberid: 3002, serviceid: 5, price: '25.00', paid: true, result: 15 },
+        { memberid: 3004, serviceid: 5, price: '25.00', result: 10 },
+        { memberid: 3005, serviceid: 5, price: '25.00', paid: true, result: 2 },
+        { memberid: 3007, serviceid: 5, price: '25.00', result: 10, waitlisted: true, priority: 1 },
+      ],
+    }),
+  },
   {
     // Jordan's weekly personal training.
     days: [-3, 4, 11],
@@ -327,6 +375,24 @@ const demoSeries: readonly {
               { ...casey, classid: 1, result: 15 },
             ]
           : [{ ...taylor, classid: 1, result: 10 }],
+    }),
+  },
+  {
+    // Alex's weekly evening hour opened for extra sessions.
+    days: [0, 7, 14],
+    booking: () => ({ ...alex, day: 0, from: '19:00', to: '20:00', kind: 'available', result: 6 }),
+  },
+  {
+    // Alex's daily admin half hour, closed to bookings.
+    days: [-1, 0, 1, 2, 3],
+    booking: () => ({
+      ...alex,
+      day: 0,
+      from: '08:00',
+      to: '08:30',
+      kind: 'unavailable',
+      notes: 'Admin',
+      result: 8,
     }),
   },
 ];

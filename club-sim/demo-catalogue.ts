@@ -9,7 +9,9 @@ function service(
   return { fixed_price: false, room_required: false, equipment_required: false, onlinebook: true, ...fields };
 }
 
-/** Services of both clubs; 4 and 8 pay for class enrolments, 5 is the group training service. */
+/**
+ * Services of both clubs; 4 and 8 pay for class enrolments, 5 is the group training service, 9 has no length.
+ */
 export const demoServices: ServiceRecord[] = [
   service({
     serviceid: 1,
@@ -52,9 +54,10 @@ export const demoServices: ServiceRecord[] = [
     price: '75.00',
   }),
   service({ serviceid: 8, companyid: 2, servicename: 'Class Visit', length: '01:00:00', price: '18.00' }),
+  service({ serviceid: 9, companyid: 1, servicename: 'Consultation', length: null, price: '30.00' }),
 ];
 
-/** Classes of both clubs; Spin hands out seats and has only two. */
+/** Classes of both clubs; Spin hands out seats and has only two; Open Studio has no length. */
 export const demoClasses: ClassRecord[] = [
   {
     id: 1,
@@ -96,9 +99,23 @@ export const demoClasses: ClassRecord[] = [
     serviceid: 8,
     price: '18.00',
   },
+  {
+    id: 5,
+    companyid: 1,
+    name: 'Open Studio',
+    length: null,
+    max_students: 8,
+    seatallocation: false,
+    serviceid: 4,
+    price: '20.00',
+  },
 ];
 
-/** Jordan's full membership, Casey's ten-visit concession and the club 2 members' monthly memberships. */
+/**
+ * Jordan's full membership, Casey's ten-visit concession, the club 2 members' monthly memberships, Oliver
+ * Taylor's used-up class pass (cancelled, so no class of his is bookable) and Isla Anderson's two class
+ * benefits, the second preselected.
+ */
 export const demoBenefits: MemberBenefitRecord[] = [
   {
     benefitid: 1,
@@ -147,5 +164,42 @@ export const demoBenefits: MemberBenefitRecord[] = [
     concession_limit: null,
     concession_used: null,
     mshipnotes: null,
+  },
+  {
+    benefitid: 21,
+    memberid: 3004,
+    membershipid: 5021,
+    mtypename: 'Class Pass 5 Visits',
+    serviceids: [],
+    classids: [1, 2, 3],
+    price: '0.00',
+    concession_limit: 5,
+    concession_used: 5,
+    mshipnotes: null,
+  },
+  {
+    benefitid: 22,
+    memberid: 3007,
+    membershipid: 5022,
+    mtypename: 'Off-Peak 5 Visits',
+    serviceids: [],
+    classids: [1, 2, 3],
+    price: '5.00',
+    concession_limit: 5,
+    concession_used: 1,
+    mshipnotes: null,
+  },
+  {
+    benefitid: 23,
+    memberid: 3007,
+    membershipid: 5023,
+    mtypename: 'Silver Monthly',
+    serviceids: [],
+    classids: [1, 2, 3],
+    price: '0.00',
+    concession_limit: null,
+    concession_used: null,
+    mshipnotes: null,
+    preferred: true,
   },
 ];

@@ -49,6 +49,11 @@ describe('a fault for the next call', () => {
     ['a malformed body', { kind: 'malformed', path: '/v1/ping/1', times: 1 }, [200, 'unreadable']],
     ['a dropped connection', { kind: 'drop', path: '/v1/ping/:id', times: 1 }, 'dropped'],
     ['a delay', { kind: 'delay', path: '/v1/ping/:id', times: 1, ms: 5 }, normal],
+    [
+      'a drip, which still brings the whole reply',
+      { kind: 'drip', path: '/v1/ping/:id', times: 1, everyMs: 1 },
+      normal,
+    ],
   ])('gives %s once, then normal answers again', async (_name, rule, faulted) => {
     await simulator.control.fault(rule);
 

@@ -15,7 +15,9 @@ export type FaultEffect =
       readonly headers?: Readonly<Record<string, string>>;
     }
   /** Answer with a JSON content type and a body that is not JSON. */
-  | { readonly kind: 'malformed'; readonly status?: number };
+  | { readonly kind: 'malformed'; readonly status?: number }
+  /** Answer normally, but send the body one byte every so many milliseconds. */
+  | { readonly kind: 'drip'; readonly everyMs: number };
 
 export type FaultRule = FaultEffect & {
   /** Any method when absent. */
@@ -26,7 +28,7 @@ export type FaultRule = FaultEffect & {
   readonly times?: number;
 };
 
-const effectKinds: readonly string[] = ['delay', 'drop', 'status', 'malformed'];
+const effectKinds: readonly string[] = ['delay', 'drop', 'status', 'malformed', 'drip'];
 
 /** Checks a rule that came over the control API. */
 export function isFaultRule(value: unknown): value is FaultRule {
@@ -39,6 +41,7 @@ export function isFaultRule(value: unknown): value is FaultRule {
   if (rule.times !== undefined && !(Number.isInteger(rule.times) && Number(rule.times) > 0)) return false;
   if (rule.kind === 'delay') return typeof rule.ms === 'number' && rule.ms >= 0;
   if (rule.kind === 'status') return Number.isInteger(rule.status);
+  if (rule.kind === 'drip') return typeof rule.everyMs === 'number' && rule.everyMs >= 1;
   return true;
 }
 

@@ -15,7 +15,13 @@ import type { SimState } from '#sim/sim-state';
 /** Paths of the control API: loopback only, never recorded, never faulted. */
 export const controlPrefix = '/__control/';
 
-type Outcome = SimReply | 'drop';
+/** A reply whose body goes out one byte at a time. */
+interface Dripped {
+  readonly dripped: SimReply;
+  readonly everyMs: number;
+}
+
+type Outcome = SimReply | 'drop' | Dripped;
 
 /** Answers one HTTP request: record it, apply a fault, run its route. */
 export async function serveHttp(
@@ -35,9 +41,29 @@ export async function serveHttp(
     message.socket.destroy();
     return;
   }
-  const body = typeof outcome.body === 'string' ? Buffer.from(outcome.body) : outcome.body;
-  response.writeHead(outcome.status, [...outcome.headers.flat(), 'Content-Length', String(body.length)]);
-  response.end(body);
+  const reply = 'dripped' in outcome ? outcome.dripped : outcome;
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+  response.writeHead(reply.status, [...reply.headers.flat(), 'Content-Length', String(body.length)]);
+  if ('dripped' in outcome) drip(response, body, outcome.everyMs);
+  else response.end(body);
+}
+
+/** Sends the body a byte at a time, until it is all out or the client has gone. */
+function drip(response: ServerResponse, body: Buffer, everyMs: number): void {
+  let gone = false;
+  response.on('close', () => {
+    gone = true;
+  });
+  const send = (offset: number): void => {
+    if (gone) return;
+    if (offset + 1 >= body.length) {
+      response.end(body.subarray(offset));
+      return;
+    }
+    response.write(body.subarray(offset, offset + 1));
+    setTimeout(() => send(offset + 1), everyMs);
+  };
+  setTimeout(() => send(0), everyMs);
 }
 
 /** Accepts a WebSocket upgrade on a registered path, after recording it and applying a fault. */
@@ -84,6 +110,12 @@ async function answer(message: IncomingMessage, router: Router, sim: SimState): 
   const fault = recordAndTakeFault(head, bytes ?? raw, sim);
   const outcome = fault === undefined ? undefined : await applyFault(fault);
   if (outcome !== undefined) return outcome;
+  const reply = await routeReply(head, bytes, router);
+  return fault?.kind === 'drip' ? { dripped: reply, everyMs: fault.everyMs } : reply;
+}
+
+/** What the route answers, for a body decoded by its Content-Encoding (none when it could not be). */
+async function routeReply(head: RequestHead, bytes: Buffer | undefined, router: Router): Promise<SimReply> {
   if (bytes === undefined)
     return errorReply(400, 'bad-request', 'The body does not match its Content-Encoding');
   const match = router.findRoute(head);
@@ -105,11 +137,13 @@ function recordAndTakeFault(head: RequestHead, body: Buffer, sim: SimState): Fau
   return sim.faults.take(method, path);
 }
 
-/** A delay waits and lets the call go on (undefined); the other faults decide the outcome. */
-async function applyFault(fault: FaultEffect): Promise<Outcome | undefined> {
+/** A delay waits and a drip sets only the pace: the call goes on (undefined). The others decide. */
+async function applyFault(fault: FaultEffect): Promise<SimReply | 'drop' | undefined> {
   switch (fault.kind) {
     case 'delay':
       await sleep(fault.ms);
+      return undefined;
+    case 'drip':
       return undefined;
     case 'drop':
       return 'drop';

@@ -14,9 +14,14 @@ describe('envelopeTarget', () => {
     expect(envelopeTarget(envelope(JSON.stringify({ event_id: 'e1', dsn }))).href).toBe(target);
   });
 
-  it('refuses a DSN whose host is not loopback', () => {
-    const header = JSON.stringify({ dsn: 'https://key@o1.ingest.example.com/42' });
-    expect(() => envelopeTarget(envelope(header))).toThrow(RelayRefusedError);
+  it.each([
+    ['a host that is not loopback', 'https://key@o1.ingest.example.com/42'],
+    ['plain http', 'http://key@127.0.0.1:9443/42'],
+    ['the control API', 'https://key@127.0.0.1:9443/__control/42'],
+    // The DSN's path does not start with the control path, but the address built from it would.
+    ['the control API behind a doubled slash', 'https://key@127.0.0.1:9443//__control/42'],
+  ])('refuses a DSN with %s', (_case, dsn) => {
+    expect(() => envelopeTarget(envelope(JSON.stringify({ dsn })))).toThrow(RelayRefusedError);
   });
 
   it.each([

@@ -29,7 +29,8 @@ export function envelopeTarget(envelope: Buffer): URL {
     throw new RelayProtocolError('The DSN names no project');
   }
   const prefix = segments.map((segment) => `/${segment}`).join('');
-  return new URL(`https://${url.host}${prefix}/api/${project}/envelope/`);
+  // The address is built anew from the DSN's parts, so it is checked as it will be reached.
+  return relayTarget(`https://${url.host}${prefix}/api/${project}/envelope/`, 'https:');
 }
 
 function post(url: URL, envelope: Buffer, ca: string): Promise<RelayAnswer> {
@@ -39,21 +40,29 @@ function post(url: URL, envelope: Buffer, ca: string): Promise<RelayAnswer> {
       headers: { 'Content-Type': 'application/x-sentry-envelope', 'Content-Length': envelope.length },
       ca,
       agent: false,
-      timeout: timeoutMs,
     });
-    request.on('timeout', () => request.destroy(new Error('The error-report ingest did not answer')));
-    request.on('error', reject);
+    // One limit for the whole exchange: an ingest that drips its answer is cut off all the same.
+    const deadline = setTimeout(
+      () => request.destroy(new Error('The error-report ingest did not answer')),
+      timeoutMs,
+    );
+    const fail = (error: Error): void => {
+      clearTimeout(deadline);
+      reject(error);
+    };
+    request.on('error', fail);
     request.on('response', (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', reject);
-      response.on('end', () =>
+      response.on('error', fail);
+      response.on('end', () => {
+        clearTimeout(deadline);
         resolve({
           status: response.statusCode ?? 502,
           contentType: response.headers['content-type'] ?? 'text/plain',
           body: Buffer.concat(chunks),
-        }),
-      );
+        });
+      });
     });
     request.end(envelope);
   });

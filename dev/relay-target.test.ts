@@ -24,6 +24,8 @@ describe('relayTarget', () => {
     ['a file address', 'file:///etc/passwd', 'https:'],
     ['text that is no address', 'not a url', 'https:'],
     ['the simulator control API', 'https://127.0.0.1:8443/__control/reset', 'https:'],
+    ['the control API behind a doubled slash', 'https://127.0.0.1:8443//__control/reset', 'https:'],
+    ['the control API in another case', 'wss://127.0.0.1:8443/__Control/x', 'wss:'],
   ] as const)('refuses %s', (_case, address, protocol) => {
     expect(() => relayTarget(address, protocol)).toThrow(RelayRefusedError);
   });

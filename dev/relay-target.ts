@@ -22,8 +22,9 @@ export function relayTarget(address: string, protocol: 'https:' | 'wss:'): URL {
   if (!loopbackHosts.has(url.hostname)) {
     throw new RelayRefusedError(`The relay reaches only loopback hosts, not ${url.hostname}`);
   }
-  // The simulator's control API is for the test runner; the app never reaches it through the relay.
-  if (url.pathname.startsWith('/__control')) {
+  // The simulator's control API is for the test runner; the app never reaches it through the relay,
+  // nor through a path that only looks different ("//__control", "/x/__control").
+  if (url.pathname.split('/').some((segment) => segment.toLowerCase() === '__control')) {
     throw new RelayRefusedError('The relay does not reach the simulator control API');
   }
   return url;

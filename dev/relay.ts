@@ -14,7 +14,7 @@ import type * as RelayHttp from './relay-http.ts';
 import { RelayProtocolError } from './relay-request.ts';
 import type * as RelaySentry from './relay-sentry.ts';
 import type * as RelaySocket from './relay-socket.ts';
-import { sameOrigin } from './same-origin.ts';
+import { relayMayAnswer } from './same-origin.ts';
 
 export interface RelayOptions {
   /** The simulator's certificate (PEM); else env CLUB_SIM_CERT, else `.sim/cert.pem` under the root. */
@@ -89,7 +89,7 @@ export function relayPlugin(options: RelayOptions = {}): Plugin {
         const answer = posts[pathOf(request)];
         if (!answer) {
           next();
-        } else if (request.method !== 'POST' || !sameOrigin(request)) {
+        } else if (request.method !== 'POST' || !relayMayAnswer(request, server.config.server.allowedHosts)) {
           send(response, { status: 403, contentType: 'text/plain', body: 'Refused' });
         } else {
           readBody(request)
@@ -104,7 +104,8 @@ export function relayPlugin(options: RelayOptions = {}): Plugin {
       server.httpServer?.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
         // Only the relay's own path: Vite's HMR socket shares this server.
         if (pathOf(request) !== RelayPath.webSocket) return;
-        if (!sameOrigin(request)) {
+        // Vite checks Host on its own requests and sockets, never on this listener: the check is made here.
+        if (!relayMayAnswer(request, server.config.server.allowedHosts)) {
           socket.destroy();
           return;
         }

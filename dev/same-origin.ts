@@ -1,4 +1,30 @@
 import type { IncomingMessage } from 'node:http';
+import { isIP } from 'node:net';
+
+/** The dev server's `server.allowedHosts`: names, ".suffix" patterns, or true for any host. */
+export type AllowedHosts = true | readonly string[];
+
+/** A Host header: a bracketed IPv6 address or a name without separators, and an optional port. */
+const hostHeader = /^(\[[0-9a-f:.]+\]|[^:[\]@/\\?#\s]+)(?::\d{1,5})?$/i;
+
+/**
+ * Whether a request's Host header names a host the dev server serves, by the rules Vite applies to
+ * its own HTTP requests: an IP address, "localhost" and its subdomains, or one of `allowedHosts`.
+ * A page of another site whose name was made to resolve to this machine (DNS rebinding) sends its
+ * own name as Host, and is refused here although its Origin matches that Host.
+ */
+export function allowedHost(host: string | undefined, allowedHosts: AllowedHosts): boolean {
+  if (host === undefined || allowedHosts === true) return true;
+  const name = hostHeader.exec(host)?.[1]?.toLowerCase();
+  if (name === undefined) return false;
+  if (name.startsWith('[') || isIP(name) !== 0) return true;
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  return allowedHosts.some((allowed) =>
+    allowed.startsWith('.')
+      ? name === allowed.slice(1).toLowerCase() || name.endsWith(allowed.toLowerCase())
+      : name === allowed.toLowerCase(),
+  );
+}
 
 /**
  * Whether a request to the relay comes from a page of the dev server itself. Browsers send Origin
@@ -13,4 +39,12 @@ export function sameOrigin(request: Pick<IncomingMessage, 'headers'>): boolean {
   } catch {
     return false;
   }
+}
+
+/** Whether the relay may answer a request: to an allowed host, from a page of the same origin. */
+export function relayMayAnswer(
+  request: Pick<IncomingMessage, 'headers'>,
+  allowedHosts: AllowedHosts,
+): boolean {
+  return allowedHost(request.headers.host, allowedHosts) && sameOrigin(request);
 }

@@ -458,6 +458,257 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'the group attendees page with an attendee in each state',
+    reach: async (page, control) => {
+      const slot = { companyid: 1, arrival: dayFromToday(0), starttime: '06:00:00', endtime: '07:00:00' };
+      const attendee = (id: number, memberid: number, fields: Partial<SimBooking>): SimBooking =>
+        newBooking({
+          ...slot,
+          id,
+          kind: 'enrolment',
+          resourceid: 11,
+          parentid: 8681,
+          serviceid: 5,
+          memberid,
+          result: 12,
+          ...fields,
+        });
+      await control.seed({
+        bookings: [
+          newBooking({
+            ...slot,
+            id: 8681,
+            kind: 'group',
+            resourceid: 11,
+            staffid: 101,
+            serviceid: 5,
+            max_students: 6,
+            result: 10,
+          }),
+          attendee(8682, 1001, { notes: 'Knee' }),
+          attendee(8683, 1002, { result: 20, paid: true }),
+          attendee(8684, 1003, { result: 15 }),
+          attendee(8685, 3001, { waitlisted: true, priority: 1 }),
+        ],
+      });
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Bookings', { exact: true }).tap();
+      await pageOnTop(page, 'bookings-page')
+        .getByRole('button', { name: /Small Group Training/ })
+        .first()
+        .tap();
+      const attendees = pageOnTop(page, 'group-attendees-page');
+      await expect(attendees.getByTestId('group-attendee-tile')).toHaveCount(4);
+    },
+  },
+  {
+    name: "the bookings list's past tab with its days",
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Bookings', { exact: true }).tap();
+      const list = pageOnTop(page, 'bookings-page');
+      await list.getByTestId('bookings-tab-past').tap();
+      await expect(list.getByTestId('bookings-view-past').getByTestId('timeline-item').first()).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ["a class enrolment's details page with its seats", 'class', { classid: 2, seatallocation: true }],
+      ["a group enrolment's details page", 'group', { serviceid: 5 }],
+    ] as const
+  ).map(([name, kind, fields]): Screen => ({
+    name,
+    reach: async (page, control) => {
+      const slot = { companyid: 1, arrival: dayFromToday(0), starttime: '06:00:00', endtime: '07:00:00' };
+      await control.seed({
+        bookings: [
+          newBooking({
+            ...slot,
+            ...fields,
+            id: 8691,
+            kind,
+            resourceid: 11,
+            staffid: 101,
+            max_students: 2,
+            result: 10,
+          }),
+          newBooking({
+            ...slot,
+            ...fields,
+            id: 8692,
+            kind: 'enrolment',
+            resourceid: 11,
+            parentid: 8691,
+            memberid: 1001,
+            seat: 1,
+            benefitid: 1,
+            result: 12,
+          }),
+        ],
+      });
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
+      const schedule = pageOnTop(page, 'schedule-page');
+      await schedule
+        .getByRole('region')
+        .getByTestId('event-box')
+        .and(schedule.locator('[data-start="06:00:00"]'))
+        .first()
+        .tap();
+      await pageOnTop(page, `${kind}-attendees-page`).getByTestId('attendee-name-area').tap();
+      const details = pageOnTop(page, `${kind}-enrolment-details-page`);
+      await expect(details.getByTestId('enrolment-service-value')).not.toHaveText('');
+      await expect(details.getByTestId('booking-checkin-button')).toBeVisible();
+    },
+  })),
+  ...(
+    [
+      ["a meeting's details page", 'meeting', null, 'meeting-details-page', false],
+      ["a class session's details page", 'class', 'class', 'class-session-details-page', false],
+      ["a class session's cancel dialog", 'class', 'class', 'class-session-details-page', true],
+      ["a group session's details page", 'group', 'group', 'group-session-details-page', false],
+    ] as const
+  ).map(([name, kind, attendees, testId, cancel]): Screen => ({
+    name,
+    reach: async (page, control) => {
+      const entry = newBooking({
+        id: 8671,
+        companyid: 1,
+        kind,
+        arrival: dayFromToday(0),
+        starttime: '06:00:00',
+        endtime: '07:00:00',
+        resourceid: 11,
+        staffid: 101,
+        notes: 'Planning',
+        ...(kind === 'meeting' ? { result: 9 } : { result: 10, max_students: 8 }),
+        ...(kind === 'class' ? { classid: 1 } : kind === 'group' ? { serviceid: 5 } : {}),
+      });
+      await control.seed({ bookings: [entry] });
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
+      const schedule = pageOnTop(page, 'schedule-page');
+      await schedule
+        .getByRole('region')
+        .getByTestId('event-box')
+        .and(schedule.locator('[data-start="06:00:00"]'))
+        .first()
+        .tap();
+      if (attendees !== null) {
+        await pageOnTop(page, `${attendees}-attendees-page`).getByTestId(`${attendees}-edit-session`).tap();
+      }
+      const details = pageOnTop(page, testId);
+      await expect(details.getByTestId('booking-resource-value')).toHaveText('Alex Manager');
+      if (kind !== 'meeting') {
+        await expect(details.getByTestId('booking-instructor-value')).toHaveText('Alex Manager');
+      }
+      if (cancel) {
+        await details.getByTestId('booking-cancel-button').tap();
+        await expect(page.getByRole('alertdialog', { name: 'Cancel class' })).toBeVisible();
+      }
+    },
+  })),
+  ...(
+    [
+      ['the new-meeting form', 'available', 'add-event-meeting', 'add-meeting-page'],
+      ['the available-time edit form', 'available', 'add-event-available', 'make-time-available-page'],
+      ['the unavailable-time edit form', 'unavailable', null, 'make-time-unavailable-page'],
+    ] as const
+  ).map(([name, kind, choice, testId]): Screen => ({
+    name,
+    reach: async (page, control) => {
+      const block = newBooking({
+        id: 8661,
+        companyid: 1,
+        kind,
+        arrival: dayFromToday(0),
+        starttime: '06:00:00',
+        endtime: '07:00:00',
+        resourceid: 11,
+        result: kind === 'available' ? 6 : 8,
+      });
+      await control.seed({ bookings: [block] });
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
+      const schedule = pageOnTop(page, 'schedule-page');
+      await schedule
+        .getByRole('region')
+        .getByTestId('event-box')
+        .and(schedule.locator('[data-start="06:00:00"]'))
+        .first()
+        .tap();
+      if (choice !== null) await pageOnTop(page, 'add-event-page').getByTestId(choice).tap();
+      await expect(pageOnTop(page, testId).getByTestId('time-block-resource-value')).toHaveText(
+        'Alex Manager',
+      );
+    },
+  })),
+  {
+    name: 'the new-class form with a class chosen and a maximum of 0',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
+      const schedule = pageOnTop(page, 'schedule-page');
+      await schedule
+        .getByRole('region')
+        .first()
+        .locator('[data-minute="600"]')
+        .tap({ position: { x: 100, y: 10 } });
+      await pageOnTop(page, 'add-event-page').getByTestId('add-event-class').tap();
+      const form = pageOnTop(page, 'add-class-page');
+      await form.getByTestId('add-class-clazz').tap();
+      const sheet = page.getByTestId('add-class-clazz-sheet').filter({ visible: true });
+      await sheet.locator('ion-picker-column-option').getByText('Yoga Flow', { exact: true }).tap();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      await form.getByRole('textbox', { name: 'Maximum attendees' }).fill('0');
+      await expect(form.getByTestId('add-class-maximum-students-error')).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['the add-event chooser on available time', null],
+      ['the new service booking form with a member and a service', 'Fitness Assessment - Casual 60.00'],
+    ] as const
+  ).map(([name, service]): Screen => ({
+    name,
+    reach: async (page, control) => {
+      const available = newBooking({
+        id: 8662,
+        companyid: 1,
+        kind: 'available',
+        arrival: dayFromToday(0),
+        starttime: '06:00:00',
+        endtime: '07:00:00',
+        resourceid: 11,
+        result: 6,
+      });
+      await control.seed({ bookings: [available] });
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
+      const schedule = pageOnTop(page, 'schedule-page');
+      await schedule
+        .getByRole('region')
+        .getByTestId('event-box')
+        .and(schedule.locator('[data-start="06:00:00"]'))
+        .first()
+        .tap();
+      const chooser = pageOnTop(page, 'add-event-page');
+      await expect(chooser.getByTestId('add-event-available')).toHaveText('Edit available time');
+      if (service === null) return;
+      await chooser.getByTestId('add-event-booking').tap();
+      const form = pageOnTop(page, 'add-booking-page');
+      await form.getByTestId('booking-member-search').locator('input').pressSequentially('Jordan Lee');
+      await form.getByTestId('member-suggestion').filter({ hasText: 'Jordan Lee' }).tap();
+      await form.getByTestId('booking-service').tap();
+      const sheet = page.getByTestId('booking-service-sheet').filter({ visible: true });
+      await sheet.locator('ion-picker-column-option').getByText(service, { exact: true }).tap();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      await expect(form.getByTestId('booking-room')).toBeVisible();
+    },
+  })),
+  {
     name: 'the visitors page with granted, denied and card-only visits',
     reach: async (page) => {
       await signInOnLoginPage(page, manager, 'Harbour Street Fitness');

@@ -217,12 +217,12 @@ test.describe('the class attendees page', () => {
 
     await attendeesPage.getByRole('button', { name: 'Edit' }).tap();
     const sessionPage = pageOnTop(page, 'class-session-details-page');
-    await expect(sessionPage.getByTestId('booking-name')).toHaveText('Yoga Flow');
+    await expect(sessionPage.getByTestId('booking-class-value')).toHaveText('Yoga Flow');
     await sessionPage.getByRole('button', { name: 'back' }).tap();
     await attendeesPage.getByRole('button', { name: 'Add member' }).tap();
-    await expect(pageOnTop(page, 'class-enrolment-details-page').getByTestId('booking-name')).toHaveText(
-      'Yoga Flow',
-    );
+    await expect(
+      pageOnTop(page, 'class-enrolment-details-page').getByRole('heading', { level: 1, name: 'Yoga Flow' }),
+    ).toBeVisible();
   });
 
   for (const [label, page_, heading] of [

@@ -65,3 +65,34 @@ test('a warning written to the log reaches the ingest as a report; an informatio
     .poll(async () => values(await control.errorReports()))
     .toEqual(['Door socket listener failed']);
 });
+
+test('a report of a server error naming a member carries its code, not the name nor an address', async ({
+  page,
+  control,
+}) => {
+  await page.evaluate(
+    async ({ errorFile, loggerFile }) => {
+      const { AppError } = (await import(errorFile)) as typeof AppErrorModule;
+      const { Logger } = (await import(loggerFile)) as typeof LogModule;
+      Logger.get('HTTP').info('GET: /v1/member/: {"keyword":"Casey Nguyen","page":1}');
+      try {
+        AppError.of({ code: 'member_locked', message: 'Casey Nguyen is locked' });
+      } catch (error) {
+        await AppError.reportError(error);
+      }
+    },
+    { errorFile: appErrorFile, loggerFile: logFile },
+  );
+
+  await expect.poll(async () => values(await control.errorReports())).toEqual(['member_locked: ***']);
+  const [report] = await control.errorReports();
+  expect(JSON.stringify(report?.event)).not.toContain('Casey');
+  const { breadcrumbs = [], sdk } = report?.event as {
+    breadcrumbs?: { message?: string }[];
+    sdk?: { settings?: { infer_ip?: string } };
+  };
+  // The log line stays a breadcrumb, with its paging and without the searched name.
+  expect(breadcrumbs.map(({ message }) => message)).toContain('GET: /v1/member/: {"keyword":"***","page":1}');
+  expect(report?.user?.ip_address ?? null).toBeNull();
+  expect(sdk?.settings?.infer_ip).toBe('never');
+});

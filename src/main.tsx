@@ -89,7 +89,10 @@ async function setupSentry(appRunner: () => Promise<void>): Promise<void> {
       });
     }
     // Warnings also become events.
-    if (warning) void errorReports.captureException(record.error ?? new Error(record.message), record.stack);
+    if (warning) {
+      const error = AppError.reportable(record.error ?? new Error(record.message));
+      void errorReports.captureException(error, record.stack);
+    }
   });
   try {
     await appRunner();

@@ -3,8 +3,8 @@ export interface ClassRecord {
   id: number;
   companyid: number;
   name: string;
-  /** "HH:mm:ss" */
-  length: string;
+  /** "HH:mm:ss"; none for a class that runs as long as it is booked for. */
+  length: string | null;
   max_students: number;
   /** Its bookings hand out seats. */
   seatallocation: boolean;

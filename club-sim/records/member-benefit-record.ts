@@ -13,4 +13,6 @@ export interface MemberBenefitRecord {
   concession_limit: number | null;
   concession_used: number | null;
   mshipnotes: string | null;
+  /** The benefit the club preselects for a new class enrolment, before the first one. */
+  preferred?: boolean;
 }

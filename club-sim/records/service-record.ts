@@ -3,8 +3,8 @@ export interface ServiceRecord {
   serviceid: number;
   companyid: number;
   servicename: string;
-  /** "HH:mm:ss" */
-  length: string;
+  /** "HH:mm:ss"; none for a service booked for any length. */
+  length: string | null;
   /** The casual price, "0.00". */
   price: string;
   fixed_price: boolean;

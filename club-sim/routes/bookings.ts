@@ -89,6 +89,7 @@ export function registerBookingRoutes(router: Router, sim: SimState): void {
       return cancelReply(book, booking, others, cancelType, body);
     }),
   );
+  // The staff member's sessions and service bookings; meetings, which have no name to show, are left out.
   router.get(
     '/v1/staff/me/booking',
     calendarRoute(sim, (request, { session }, book) => {
@@ -98,14 +99,15 @@ export function registerBookingRoutes(router: Router, sim: SimState): void {
       const order = queryInt(request, 'order') ?? 1;
       const own = book.bookings.filter(
         (booking) =>
-          ['service', 'class', 'group', 'meeting'].includes(booking.kind) &&
+          ['service', 'class', 'group'].includes(booking.kind) &&
           (booking.staffid === session.staffId ||
             book.resource(booking.resourceid)?.staffid === session.staffId) &&
           booking.arrival <= last &&
           (first === null || booking.arrival >= first),
       );
+      // 2 and -1 put the newest first.
       const sorted = own.sort(
-        (a, b) => startOf(book, a).localeCompare(startOf(book, b)) * (order === 2 ? -1 : 1),
+        (a, b) => startOf(book, a).localeCompare(startOf(book, b)) * (order === 2 || order === -1 ? -1 : 1),
       );
       return jsonReply(pageOf(request, sorted).map((booking) => bookingWire(book, booking)));
     }),

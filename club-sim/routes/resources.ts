@@ -16,9 +16,11 @@ const timePattern = /^\d{2}:\d{2}:\d{2}$/;
 function takenPlaces(
   sim: SimState,
   date: string,
-  [start, end]: readonly string[],
+  [start, asked]: readonly string[],
   bookingId: string | null,
 ): Set<number> {
+  // An end at midnight closes the day, as bookings store it.
+  const end = asked === '00:00:00' ? '24:00:00' : asked;
   const taken = new Set<number>();
   for (const booking of sim.store.calendar.bookings) {
     const overlaps =

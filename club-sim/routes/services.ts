@@ -22,7 +22,7 @@ const timePattern = /^\d{2}:\d{2}:\d{2}$/;
 interface Choice {
   readonly serviceid: number;
   readonly servicename: string;
-  readonly length: string;
+  readonly length: string | null;
   readonly classid: number | null;
   readonly benefit: MemberBenefitRecord | undefined;
   readonly price: string;
@@ -31,6 +31,8 @@ interface Choice {
   readonly equipment_required: boolean;
   readonly fixed_price: boolean;
   readonly onlinebook: boolean;
+  /** Why the member may not use this choice, though it is listed. */
+  readonly refusal?: string;
 }
 
 const minutesOf = (time: string): number => {
@@ -46,7 +48,7 @@ function choiceWire(choice: Choice, seq: number, selected: boolean): Record<stri
       : benefit.concession_limit - (benefit.concession_used ?? 0);
   return {
     benefitid: benefit?.benefitid ?? null,
-    can_book: left === null || left > 0,
+    can_book: choice.refusal === undefined && (left === null || left > 0),
     classid: choice.classid,
     concession_limit: benefit?.concession_limit ?? null,
     concession_used: benefit?.concession_used ?? null,
@@ -61,7 +63,7 @@ function choiceWire(choice: Choice, seq: number, selected: boolean): Record<stri
     onlinebook: choice.onlinebook,
     price: choice.price,
     questionnaireid: null,
-    reason_can_not_book: left === 0 ? 'No visits left' : null,
+    reason_can_not_book: choice.refusal ?? (left === 0 ? 'No visits left' : null),
     room_required: choice.room_required,
     selected,
     seq,
@@ -91,10 +93,12 @@ export function registerServiceRoutes(router: Router, sim: SimState): void {
       const wanted = queryInt(request, 'serviceid');
       const booking = book.booking(queryInt(request, 'bookingid') ?? -1);
       const benefits = benefitsOf(book, member.id);
+      // A cancelled member may book only what a benefit pays for, never casually.
+      const casual = member.state === 'Cancelled' ? [] : [undefined];
       const choices = sim.store.calendar.services
         .filter((service) => service.companyid === session.clubId)
         .flatMap((service): Choice[] =>
-          [...benefits.filter((benefit) => benefit.serviceids.includes(service.serviceid)), undefined].map(
+          [...benefits.filter((benefit) => benefit.serviceids.includes(service.serviceid)), ...casual].map(
             (benefit) => ({
               ...service,
               classid: null,
@@ -135,11 +139,15 @@ export function registerServiceRoutes(router: Router, sim: SimState): void {
         benefit,
         price: benefit?.price ?? casualPrice,
         description: benefit === undefined ? `Casual - ${casualPrice}` : benefit.mtypename,
+        // A cancelled member may not come casually.
+        ...(benefit === undefined && member.state === 'Cancelled' ? { refusal: 'Membership cancelled' } : {}),
       }));
       const chosen =
         choices.find(
           (choice) => enrolment !== undefined && choice.benefit?.benefitid === enrolment.benefitid,
-        ) ?? choices[0];
+        ) ??
+        choices.find((choice) => choice.benefit?.preferred === true) ??
+        choices[0];
       return jsonReply(choices.map((choice, index) => choiceWire(choice, index + 1, choice === chosen)));
     }),
   );
@@ -154,7 +162,9 @@ export function registerServiceRoutes(router: Router, sim: SimState): void {
       if (!pricePattern.test(price) || !timePattern.test(start) || !timePattern.test(end)) {
         throw badRequest('"price" is a number, "start" and "end" are "HH:mm:ss"');
       }
-      const share = service.fixed_price ? 1 : (minutesOf(end) - minutesOf(start)) / minutesOf(service.length);
+      // An end at midnight closes the day; a service without a length costs its price for any length.
+      const span = (end === '00:00:00' ? 24 * 60 : minutesOf(end)) - minutesOf(start);
+      const share = service.fixed_price || service.length === null ? 1 : span / minutesOf(service.length);
       return jsonReply({ price: (Number(price) * Math.max(0, share)).toFixed(2) });
     }),
   );

@@ -407,6 +407,33 @@ describe('AppError.reportError', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a server error reply',
+      () => thrownBy(() => AppError.of({ code: 'member_locked', message: 'Casey Nguyen is locked' })),
+    ],
+    ['a plain text reply', () => thrownBy(() => AppError.of('Casey Nguyen is locked'))],
+    [
+      'a sign-in failure with the reply',
+      () => new AppError('unexpected_error', 'Server error: Casey Nguyen'),
+    ],
+  ])("keeps the server's words of %s out of the log line and the report", async (_, make) => {
+    const failure = make();
+    if (!(failure instanceof AppError)) throw new Error('Not an AppError');
+    const lines: string[] = [];
+    const stop = Logger.onRecord(({ message }) => lines.push(message));
+    await AppError.reportError(failure);
+    stop();
+
+    const [captured] = testPlatform().control.errorReports.exceptions;
+    const reported = captured?.error;
+    expect(reported).toBeInstanceOf(failure.constructor);
+    expect(reported).toMatchObject({ code: failure.code, message: `${failure.code}: ***` });
+    expect([...lines, String(captured?.stack)].filter((text) => text.includes('Casey'))).toEqual([]);
+    // The staff member still reads the server's own words.
+    expect(failure.message).toContain('Casey');
+  });
+
   it('does not fail when the report cannot be sent', async () => {
     Object.assign(testPlatform().errorReports, {
       captureException: () => Promise.reject(new Error('Report service down')),

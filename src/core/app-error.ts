@@ -3,6 +3,7 @@ import { Config } from '#/core/config';
 import { ImageLoadError } from '#/core/image-load-error';
 import { isJsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
+import { loggableReply, maskedText } from '#/core/log-mask';
 import { Strings } from '#/core/strings';
 import { textForm } from '#/core/text-form';
 import { TransportError, TransportFailureKind } from '#/platform/http-transport';
@@ -25,6 +26,15 @@ const clientCodeTexts: Readonly<Record<string, string>> = {
   unexpected_error: 'unexpected-error',
 };
 
+/** Errors whose message holds a server's own words, which may name a member. */
+const serverWorded = new WeakSet<AppError>();
+
+/** Marks the error as one whose message holds a server's words. */
+const worded = (error: AppError): AppError => {
+  serverWorded.add(error);
+  return error;
+};
+
 /** Every failure that reaches a page: a message id (or server code), an English fallback and its arguments. */
 export class AppError extends Error {
   // Spelled out: minified builds rename classes, and the reports group by this name.
@@ -38,8 +48,26 @@ export class AppError extends Error {
     super(message);
   }
 
+  /** The message, or the code alone when the message holds a server's words: this is what log lines show. */
   override toString(): string {
-    return this.message;
+    return this.hasServerWords ? `${this.code}: ${maskedText}` : this.message;
+  }
+
+  /** Whether the message holds a server's words (a reply body, or a code the clients raise with one). */
+  get hasServerWords(): boolean {
+    return serverWorded.has(this) || Object.hasOwn(clientCodeTexts, this.code);
+  }
+
+  /**
+   * The failure as an error report may carry it: an error with a server's words goes as a stand-in of the
+   * same class and code whose message and stack say only the code.
+   */
+  static reportable(value: unknown): unknown {
+    if (!(value instanceof AppError) || !value.hasServerWords) return value;
+    const Kind = value.constructor as new (code: string, message: string) => AppError;
+    const standIn = new Kind(value.code, value.toString());
+    standIn.stack = value.stack?.replace(value.message, standIn.message);
+    return standIn;
   }
 
   /**
@@ -88,7 +116,7 @@ export class AppError extends Error {
 
   /** Reads the body of a club-server reply with an error status and throws the matching error. */
   static of(body: unknown): never {
-    log.info(`Server error ${textForm(body)}`);
+    log.info(`Server error ${loggableReply(body)}`);
     throw AppError.fromReplyBody(body);
   }
 
@@ -101,9 +129,11 @@ export class AppError extends Error {
     }
     try {
       // These lines go to the debug log and become breadcrumbs of this very report.
-      BreadCrumbLog.info(`Caught error: ${error.message}`);
+      BreadCrumbLog.info(`Caught error: ${error.toString()}`);
       BreadCrumbLog.info(`Reporting error: ${error.code}`);
-      await platform().errorReports.captureException(error, stack ?? stackOf(value));
+      const reported = AppError.reportable(error);
+      const reportedStack = reported === error ? stackOf(value) : stackOf(reported);
+      await platform().errorReports.captureException(reported, stack ?? reportedStack);
     } catch (failure) {
       BreadCrumbLog.info(failure);
     }
@@ -122,13 +152,11 @@ export class AppError extends Error {
       if (typeof code !== 'string' || typeof message !== 'string') {
         throw new TypeError('Server error reply whose code or message is not a text');
       }
-      return new AppError(code, message, args);
+      return worded(new AppError(code, message, args));
     }
-    if (typeof body === 'string') return new AppError('internal-error', body);
-    return new AppError(
-      'unexpected-error',
-      body === undefined || body === null ? 'Unexpected error' : textForm(body),
-    );
+    if (typeof body === 'string') return worded(new AppError('internal-error', body));
+    if (body === undefined || body === null) return new AppError('unexpected-error', 'Unexpected error');
+    return worded(new AppError('unexpected-error', textForm(body)));
   }
 }
 

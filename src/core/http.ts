@@ -6,7 +6,9 @@ import { clubHeaders } from '#/core/club-headers';
 import { Config } from '#/core/config';
 import { HttpReply } from '#/core/http-reply';
 import { Logger } from '#/core/log';
+import { loggableReply } from '#/core/log-mask';
 import { Query, type QueryParams } from '#/core/query';
+import { SharedRenewal } from '#/core/shared-renewal';
 import { SignIn, type SignInOptions } from '#/core/sign-in';
 import { textForm } from '#/core/text-form';
 import type { Entry } from '#/model/entry';
@@ -35,6 +37,12 @@ export interface WriteOptions {
 
 /** Repeats the call with one try less. */
 type Repeat = () => Promise<unknown>;
+
+/** A reply, and the session token its request went with (none when it went without a session). */
+interface SentReply {
+  readonly reply: HttpReply;
+  readonly sessionToken: string | null;
+}
 
 const defaultRetries = 3;
 
@@ -87,9 +95,9 @@ export class HTTP {
     { retries = defaultRetries } = {},
   ): Promise<unknown> {
     try {
-      const reply = await HTTP.send('POST', path, {}, { kind: 'multipart', ...form });
+      const sent = await HTTP.send('POST', path, {}, { kind: 'multipart', ...form });
       const repeat = retries - 1 > 0 ? () => HTTP.upload(path, form, { retries: retries - 1 }) : null;
-      return await HTTP.handleResponse(path, reply, repeat);
+      return await HTTP.handleResponse(path, sent, repeat);
     } catch (error) {
       throw AppError.wrap(error);
     }
@@ -151,8 +159,8 @@ export class HTTP {
     try {
       const body: RequestBody | undefined =
         data === null ? undefined : { kind: 'json', text: JSON.stringify(data) };
-      const reply = await HTTP.send(method, path, query, body);
-      return await HTTP.handleResponse(path, reply, repeat);
+      const sent = await HTTP.send(method, path, query, body);
+      return await HTTP.handleResponse(path, sent, repeat);
     } catch (error) {
       if (repeat && mayRepeat(method, error)) return repeat();
       throw AppError.wrap(error);
@@ -164,7 +172,8 @@ export class HTTP {
     path: string,
     query: QueryParams,
     body: RequestBody | undefined,
-  ): Promise<HttpReply> {
+  ): Promise<SentReply> {
+    const { sessionToken } = Config;
     const response = await platform().http.request({
       method,
       url: Query.append(ClubAddress.resolve(Config.host, path), query),
@@ -173,12 +182,19 @@ export class HTTP {
       connectTimeoutMs: ClientSettings.call.sendMs,
       receiveTimeoutMs: ClientSettings.call.receiveMs,
     });
-    return HttpReply.decode(response);
+    return { reply: HttpReply.decode(response), sessionToken };
   }
+
+  /** The renewal with the auth token that parallel calls meeting a 401 share; true when granted. */
+  private static readonly renewal = new SharedRenewal(async () => {
+    log.info('Refreshing session token...');
+    const status = await HTTP.login(Config.clubId, Config.host ?? '', { authToken: Config.authToken });
+    return status === 'GRANTED';
+  });
 
   private static async handleResponse(
     path: string,
-    reply: HttpReply,
+    { reply, sessionToken }: SentReply,
     repeat: Repeat | null,
   ): Promise<unknown> {
     if (reply.isSuccess) {
@@ -193,13 +209,13 @@ export class HTTP {
         log.info('Session expired and no retry...');
         throw sessionExpired();
       }
-      log.info('Refreshing session token...');
-      const status = await HTTP.login(Config.clubId, Config.host ?? '', { authToken: Config.authToken });
-      if (status === 'GRANTED') return repeat();
+      // A call sent before another one's renewal ended goes on with that renewal's session.
+      const renewedMeanwhile = Config.sessionToken !== null && Config.sessionToken !== sessionToken;
+      if (renewedMeanwhile || (await HTTP.renewal.run())) return repeat();
       throw sessionExpired();
     }
     log.info(
-      `${reply.status >= 400 && reply.status <= 499 ? 'User error' : 'Server error'} ${textForm(reply.body)}`,
+      `${reply.status >= 400 && reply.status <= 499 ? 'User error' : 'Server error'} ${loggableReply(reply.body)}`,
     );
     return AppError.of(reply.body);
   }

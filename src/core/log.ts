@@ -1,3 +1,4 @@
+import { maskLogLine } from '#/core/log-mask';
 import { textForm } from '#/core/text-form';
 import type { Unsubscribe } from '#/platform/connectivity';
 
@@ -15,7 +16,7 @@ export interface LogRecord {
 
 export type LogListener = (record: LogRecord) => void;
 
-/** A named logger; every record goes to the console and to the process-wide listeners. */
+/** A named logger; every record, its free text masked, goes to the console and to the process-wide listeners. */
 export class Logger {
   private static readonly loggers = new Map<string, Logger>();
   private static readonly listeners = new Set<{ readonly listener: LogListener }>();
@@ -49,7 +50,9 @@ export class Logger {
     this.log({ loggerName: this.name, level: LogLevel.warning, message, error, stack });
   }
 
-  private log(record: LogRecord): void {
+  private log(line: LogRecord): void {
+    // Masked once for every reader: the console, the breadcrumbs and the debug log.
+    const record = { ...line, message: maskLogLine(line.message) };
     if (record.level >= LogLevel.warning) console.warn(`[${record.loggerName}] ${record.message}`);
     else console.info(`[${record.loggerName}] ${record.message}`);
     for (const { listener } of [...Logger.listeners]) {

@@ -78,6 +78,18 @@ describe('OldHTTP.get', () => {
     expect(login?.body).toMatch(/name="company"\r\n\r\n1\r\n/);
   });
 
+  it('signs in again once for parallel requests of an expired session, which all go on with it', async () => {
+    await server.signIn();
+    await server.control.expireSessions();
+
+    const results = await Promise.all(Array.from({ length: 5 }, () => OldHTTP.get(dashboard, {})));
+
+    for (const result of results) expect(result).toEqual({ kpi: demoKpis });
+    const calls = await olderCalls();
+    expect(calls.filter((call) => call === 'POST /jsonlogin')).toHaveLength(1);
+    expect(calls.filter((call) => call === `GET ${dashboard}`)).toHaveLength(10);
+  });
+
   it('signs in again only once when the server keeps showing the sign-in page', async () => {
     await server.signIn();
     await server.control.fault({

@@ -2,13 +2,16 @@ import { AppError } from '#/core/app-error';
 import { ClientSettings } from '#/core/client-settings';
 import { ClubAddress } from '#/core/club-address';
 import { clubHeaders, signInHeaders } from '#/core/club-headers';
+import { checkedClubHost } from '#/core/club-host';
 import { Config } from '#/core/config';
 import { sessionExpired } from '#/core/http';
 import { HttpReply } from '#/core/http-reply';
 import { JsonFields } from '#/core/json-fields';
 import { isJsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
+import { loggableReply } from '#/core/log-mask';
 import { Query, type QueryParams } from '#/core/query';
+import { SharedRenewal } from '#/core/shared-renewal';
 import { SignIn } from '#/core/sign-in';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
@@ -48,6 +51,7 @@ export class OldHTTP {
 
   /** Signs in to the older web session by form, then runs the post-login step. */
   static async login(host: string, email: string, password: string, clubId: number | null): Promise<void> {
+    const url = `https://${checkedClubHost(host)}/jsonlogin`;
     const kept = Config.sessionToken;
     Config.sessionToken = null;
     try {
@@ -58,11 +62,7 @@ export class OldHTTP {
         ['company', clubId === null ? '' : String(clubId)],
       ];
       const reply = SignIn.accepted(
-        await SignIn.send(
-          `https://${host}/jsonlogin`,
-          { kind: 'multipart', fields },
-          signInHeaders(OldHTTP.userAgent),
-        ),
+        await SignIn.send(url, { kind: 'multipart', fields }, signInHeaders(OldHTTP.userAgent)),
       );
       if (reply.status !== 200) return;
       const json = JsonFields.map(reply.body, 'sign-in reply');
@@ -97,13 +97,20 @@ export class OldHTTP {
     }
   }
 
+  /** The renewal with the stored e-mail and password that parallel expired calls share. */
+  private static readonly renewal = new SharedRenewal(() => {
+    log.info('Refreshing session token...');
+    return OldHTTP.login(Config.host ?? '', Config.email, Config.password, Config.clubId);
+  });
+
   private static async fetch(path: string, query: QueryParams, mayRenew: boolean): Promise<unknown> {
+    const { sessionToken } = Config;
     const renew = async (): Promise<unknown> => {
       // A server that still shows the sign after a successful sign-in would otherwise loop for ever.
       if (!mayRenew) throw sessionExpired();
       log.info('Cookie expired.');
-      log.info('Refreshing session token...');
-      await OldHTTP.login(Config.host ?? '', Config.email, Config.password, Config.clubId);
+      // A call sent before another one's renewal ended goes on with that renewal's session.
+      if (Config.sessionToken === null || Config.sessionToken === sessionToken) await OldHTTP.renewal.run();
       return OldHTTP.fetch(path, query, false);
     };
     log.info(`GET: ${path}`);
@@ -134,7 +141,7 @@ export class OldHTTP {
       log.info(`Data: ${textForm(body)}`);
       return typeof body === 'string' && body.includes(loginRedirect) ? renew() : null;
     }
-    log.info(`Server error: ${textForm(body)}`);
+    log.info(`Server error: ${loggableReply(body)}`);
     throw new AppError('internal_error', 'Server error');
   }
 }

@@ -182,6 +182,23 @@ describe('HTTP.login failures', () => {
   });
 });
 
+describe('HTTP.login to a host that is no host name', () => {
+  it.each([
+    ['a user part before the real host', (host: string) => `${host}@${host}`],
+    ['a path after the host', (host: string) => `${host}/v1/staff/me?`],
+    ['a scheme', (host: string) => `https://${host}`],
+  ])('refuses %s before sending the password anywhere', async (_case, hostile) => {
+    const error = await caught(
+      HTTP.login(1, hostile(server.sim.host), { email: demoAccounts.manager, password: demoPassword }),
+    );
+
+    expect(error).toBeInstanceOf(AppError);
+    expect(error).toMatchObject({ code: 'club-host-invalid' });
+    expect(await server.control.requests()).toEqual([]);
+    expect(session()).toMatchObject({ sessionToken: null, host: null, password: '' });
+  });
+});
+
 describe('HTTP.getEntries', () => {
   const hostsOf = (email: string, password = demoPassword) =>
     HTTP.getEntries(email, password).then((entries) =>

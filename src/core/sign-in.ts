@@ -3,11 +3,13 @@ import { appUserAgent } from '#/core/app-user-agent';
 import { BuildSettings } from '#/core/build-settings';
 import { ClientSettings } from '#/core/client-settings';
 import { signInHeaders } from '#/core/club-headers';
+import { checkedClubHost } from '#/core/club-host';
 import { Config } from '#/core/config';
 import { HttpReply } from '#/core/http-reply';
 import { JsonFields } from '#/core/json-fields';
 import { isJsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
+import { loggableReply } from '#/core/log-mask';
 import { parseSetCookie } from '#/core/session-cookie';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
@@ -56,6 +58,7 @@ export class SignIn {
     options: SignInOptions = {},
   ): Promise<string | null> {
     const { authToken = null, code = null, email = null, password = null, remember = false } = options;
+    const url = `https://${checkedClubHost(host)}/v1/staff/me`;
     const kept = Config.sessionToken;
     // Calls made meanwhile go without a session and renew their own.
     Config.sessionToken = null;
@@ -66,7 +69,7 @@ export class SignIn {
           : { auth_token: authToken, companyid: clubId };
       log.info(`Login: ${String(clubId)}, ${String(email)}, ${String(remember)}`);
       const response = await SignIn.send(
-        `https://${host}/v1/staff/me`,
+        url,
         { kind: 'json', text: JSON.stringify(data) },
         signInHeaders(appUserAgent),
       );
@@ -78,7 +81,7 @@ export class SignIn {
       }
       const reply = SignIn.accepted(response);
       if (reply.status !== 200) {
-        log.info(`Status is not 200: ${reply.status}: ${textForm(reply.body)}`);
+        log.info(`Status is not 200: ${reply.status}: ${loggableReply(reply.body)}`);
         throw signInReplyError(reply.body);
       }
       const json = JsonFields.map(reply.body, 'sign-in reply');

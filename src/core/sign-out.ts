@@ -1,10 +1,11 @@
 import { Config } from '#/core/config';
 import { RecordResets, RecordScope } from '#/core/record-resets';
+import { platform } from '#/platform/platform';
 
 /**
  * Ends the session on this device: closes the door-message socket, removes the saved session and
- * cached records, and forgets credentials and records in memory, so that nothing signs in again
- * silently. Never fails.
+ * cached records, and forgets credentials, records and the error reports' user in memory, so that nothing
+ * signs in again silently. Never fails.
  */
 export async function signOut(): Promise<void> {
   Config.stopWebsocket();
@@ -17,4 +18,6 @@ export async function signOut(): Promise<void> {
   Config.settings = {};
   Config.schemaVersion = null;
   RecordResets.resetAll(RecordScope.session);
+  // The error reports stop naming the staff member who signed out.
+  platform().errorReports.setUser(null);
 }

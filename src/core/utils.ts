@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale';
 import { Config } from '#/core/config';
 import type { Duration } from '#/core/duration';
 import type { Locale } from '#/core/locale';
+import { isRealNumber } from '#/core/real-number';
 import { SelectOption } from '#/core/select-option';
 import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
@@ -15,7 +16,6 @@ import { parseWholeNumber } from '#/core/whole-number';
 const en = { locale: enUS };
 
 const hexNumber = /^([+-]?)0x([0-9a-f]+)$/i;
-const realNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 const rgbForm = /^rgb\(([+-]?\d+),([+-]?\d+),([+-]?\d+)\)$/;
 const hexDigits = /^[0-9a-f]+$/i;
 const opaque = 0xff000000;
@@ -69,7 +69,7 @@ export class Utils {
     if (typeof value === 'number') return value;
     if (typeof value !== 'string') throw new TypeError(`Not a number: ${kindOf(value)}`);
     const trimmed = value.trim();
-    return realNumber.test(trimmed) ? Number(trimmed) : null;
+    return isRealNumber(trimmed) ? Number(trimmed) : null;
   }
 
   /** The value's text form: texts unchanged, numbers and flags as written, maps and lists as JSON. */

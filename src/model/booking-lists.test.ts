@@ -81,20 +81,26 @@ describe('booking lists', () => {
     else await expect(call).resolves.toEqual(days);
   });
 
-  it("lists the demo trainer's own bookings of a week, first ones first", async () => {
+  it("lists the demo trainer's own bookings of a day without the meeting, first ones first or, by order -1, last", async () => {
     await useDemoToday(server.control);
     await server.signIn();
 
-    const days = await Booking.staffBookings(demoToday, new Date(2025, 2, 12), 1, 1);
+    const day = (order: number) => Booking.staffBookings(demoToday, new Date(2025, 2, 12), order, 1);
+    const rows = (days: Awaited<ReturnType<typeof day>>) =>
+      days[0]?.bookings.map(({ name, bookingstarttime }) => [name, bookingstarttime]);
+
+    const days = await day(1);
+    const newestFirst = await day(-1);
 
     expect(days.map(({ date }) => date)).toEqual(['2025-03-12']);
-    expect(days[0]?.bookings.map(({ name, bookingstarttime }) => [name, bookingstarttime])).toEqual([
+    const firstOnes = [
       ['Personal Training', '09:00:00'],
       ['Massage', '10:30:00'],
-      [null, '12:00:00'],
       ['Fitness Assessment', '14:00:00'],
       ['Spin', '17:30:00'],
-    ]);
+    ];
+    expect(rows(days)).toEqual(firstOnes);
+    expect(rows(newestFirst)).toEqual(firstOnes.toReversed());
   });
 
   it("asks for a member's bookings up to two calendar weeks ahead, across a daylight-saving change", async () => {

@@ -68,6 +68,7 @@ describe('class and seat calls', () => {
       ['Yoga Flow', 12],
       ['Spin', 2],
       ['Pilates', 10],
+      ['Open Studio', 8],
     ]);
     const [request] = await server.control.requests({ path: '/v1/class/' });
     expect(request?.query).toEqual([]);

@@ -227,12 +227,14 @@ describe('Event.fetchAll', () => {
 
     const [today] = Event.eventsByDates;
     expect(today?.events.map(({ starttime, mname, result }) => [starttime, mname, result])).toEqual([
+      ['08:00:00', 'Admin', 8],
       ['09:00:00', 'Jordan Lee', 20],
       ['10:30:00', 'Casey Nguyen', 11],
       ['12:00:00', 'Team meeting', 9],
       ['14:00:00', 'Taylor Brown', 12],
+      ['19:00:00', 'Available', 6],
     ]);
-    expect([Event.minMinutesOfDay, Event.maxMinutesOfDay]).toEqual([540, 1020]);
+    expect([Event.minMinutesOfDay, Event.maxMinutesOfDay]).toEqual([480, 1200]);
 
     await Event.fetchAll(12, new Date(2025, 2, 12), new Date(2025, 2, 12));
     const group = Event.eventsByDates[0]?.events.find((event) => event.group_training);

@@ -24,7 +24,13 @@ export interface HttpRequest {
   /** Sent exactly in this order; no header is added or dropped by the transport. */
   readonly headers: readonly Header[];
   readonly body?: RequestBody;
+  /** The connection must stand within this. */
   readonly connectTimeoutMs: number;
+  /**
+   * Once connected, the whole exchange (the request sent and the whole reply read) must end within
+   * this; the limit is not restarted by bytes that trickle in. A transport that cannot tell when
+   * the connection stood gives the exchange both limits together.
+   */
   readonly receiveTimeoutMs: number;
   /** 'bytes' keeps the body undecoded (downloads). */
   readonly responseType?: 'text' | 'bytes';

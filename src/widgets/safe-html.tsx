@@ -1,46 +1,52 @@
-import type { DOMPurify } from 'dompurify';
-import { useEffect, useState } from 'react';
+import { type MouseEvent, useEffect, useState } from 'react';
 
 import { Logger } from '#/core/log';
 import { textForm } from '#/core/text-form';
+import { platform } from '#/platform/platform';
+import { HtmlProfile, loadedSanitiser, loadSanitiser } from '#/widgets/html-sanitiser';
 
 const log = Logger.get('SafeHtml');
 
-let sanitizer: DOMPurify | null = null;
-let loading: Promise<DOMPurify> | null = null;
-
-/** DOMPurify, loaded when the first HTML text is shown; a failed load is tried again by the next one. */
-function loadSanitizer(): Promise<DOMPurify> {
-  loading ??= import('dompurify').then(
-    ({ default: purify }) => (sanitizer = purify),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+/** A tapped link goes to the device's browser or the system's handler, never into the app's own view. */
+function openOutside(event: MouseEvent<HTMLElement>): void {
+  if (!(event.target instanceof Element)) return;
+  const link = event.target.closest('a[href]');
+  const href = link?.getAttribute('href');
+  if (href === null || href === undefined) return;
+  event.preventDefault();
+  platform()
+    .links.open(href)
+    .catch((error: unknown) => {
+      log.info(`Opening a link failed: ${textForm(error)}`);
+    });
 }
 
 /**
- * An HTML text drawn as HTML once DOMPurify has taken out scripts, handlers and other active content.
- * Until DOMPurify is loaded the element stays empty: nothing of the text shows unsanitised.
+ * An HTML text drawn as HTML once the sanitiser has kept only what its profile allows; a communication's
+ * links open outside the app. Until the sanitiser is loaded the element stays empty: nothing of the text
+ * shows unsanitised.
  */
-export function SafeHtml({ html, className }: { html: string; className?: string }) {
-  // Wrapped: DOMPurify is a function itself, which React would call as an initialiser or updater.
-  const [purify, setPurify] = useState(() => sanitizer);
+export function SafeHtml({
+  html,
+  profile,
+  className,
+}: {
+  html: string;
+  profile: HtmlProfile;
+  className?: string;
+}) {
+  const [sanitiser, setSanitiser] = useState(loadedSanitiser);
   useEffect(() => {
-    if (purify !== null) return;
-    loadSanitizer().then(
-      (loaded) => setPurify(() => loaded),
-      (error: unknown) => {
-        log.info(`Loading the HTML sanitiser failed: ${textForm(error)}`);
-      },
-    );
-  }, [purify]);
+    if (sanitiser !== null) return;
+    loadSanitiser().then(setSanitiser, (error: unknown) => {
+      log.info(`Loading the HTML sanitiser failed: ${textForm(error)}`);
+    });
+  }, [sanitiser]);
   return (
     <span
       className={className}
-      dangerouslySetInnerHTML={purify === null ? undefined : { __html: purify.sanitize(html) }}
+      onClick={profile === HtmlProfile.communication ? openOutside : undefined}
+      dangerouslySetInnerHTML={sanitiser === null ? undefined : { __html: sanitiser.sanitise(html, profile) }}
     />
   );
 }

@@ -5,6 +5,7 @@ import { alertCircle, checkmark, informationCircle, warning } from 'ionicons/ico
 import type { ReactNode } from 'react';
 
 import { NullableStringExtension } from '#/core/string-extensions';
+import { HtmlProfile } from '#/widgets/html-sanitiser';
 import { IosStyleToast } from '#/widgets/ios-style-toast';
 import { Overlay } from '#/widgets/overlay';
 import { SafeHtml } from '#/widgets/safe-html';
@@ -31,7 +32,11 @@ export class ToastSupport {
         child={
           <div className="toast-support">
             {icon}
-            {NullableStringExtension.isHTML(message) ? <SafeHtml html={message} /> : <span>{message}</span>}
+            {NullableStringExtension.isHTML(message) ? (
+              <SafeHtml html={message} profile={HtmlProfile.message} />
+            ) : (
+              <span>{message}</span>
+            )}
           </div>
         }
       />,

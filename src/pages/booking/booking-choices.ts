@@ -1,5 +1,8 @@
+import { Config } from '#/core/config';
 import { SelectOption } from '#/core/select-option';
-import type { Resource } from '#/model/resource';
+import { NullableStringExtension } from '#/core/string-extensions';
+import type { Booking } from '#/model/booking';
+import { Resource } from '#/model/resource';
 import type { Staff } from '#/model/staff';
 
 /** The blank first choice of the room, equipment, trainer and instructor pickers: the choice can be cleared. */
@@ -28,20 +31,63 @@ export function keepChoice<T>(
   return { options, selected: own };
 }
 
-/** Rooms or equipment by id behind the blank choice; those booked at that time show so and cannot be picked. */
-export const placeChoices = (places: readonly Resource[]): SelectOption<number>[] => [
+/**
+ * Rooms or equipment by id behind the blank choice; those booked at that time cannot be picked and,
+ * unless `plain`, say so after their name.
+ */
+export const placeChoices = (
+  places: readonly Resource[],
+  { plain = false }: { plain?: boolean } = {},
+): SelectOption<number>[] => [
   blankChoice(),
   ...places.map((place) =>
     place.already_booked
-      ? new SelectOption(`${place.name ?? ''} (Already booked)`, place.id, true)
+      ? new SelectOption(plain ? (place.name ?? '') : `${place.name ?? ''} (Already booked)`, place.id, true)
       : new SelectOption(place.name ?? '', place.id),
   ),
 ];
+
+/**
+ * Gives a booking without a resource the first of `resources` named as its class (else its service),
+ * the name the calendar shows such a booking under.
+ */
+export function fillResourceByName(booking: Booking, resources: readonly Resource[]): void {
+  if (booking.resourceid !== null) return;
+  const name = NullableStringExtension.isNotNullOrEmpty(booking.className)
+    ? booking.className
+    : booking.serviceName;
+  if (!NullableStringExtension.isNotNullOrEmpty(name)) return;
+  const named = resources.find((resource) => resource.name === name);
+  if (named !== undefined) booking.resource = named;
+}
+
+/** A loaded resource list that keeps the booking's resource, found by name when the booking has none. */
+export function resourceChoices(booking: Booking, resources: readonly Resource[]): KeptChoice<Resource> {
+  fillResourceByName(booking, resources);
+  return keepChoice(
+    resources,
+    (resource) => resource.id === booking.resourceid,
+    booking.resource,
+    (resource) => resource.name ?? '',
+  );
+}
+
+/** `resourceChoices` over the resources of the current club that the app already holds. */
+export const clubResourceChoices = (booking: Booking): KeptChoice<Resource> =>
+  resourceChoices(booking, Resource.resourcesOf(Config.clubId));
 
 /** The trainers among the staff, by id, behind the blank choice. */
 export const trainerChoices = (staff: readonly Staff[]): SelectOption<number>[] => [
   blankChoice(),
   ...staff
     .filter((member) => member.is_trainer)
+    .map((member) => new SelectOption(member.fullname ?? '', member.id)),
+];
+
+/** The staff still with the club (a missing flag counts as gone), by id, behind the blank choice. */
+export const instructorChoices = (staff: readonly Staff[]): SelectOption<number>[] => [
+  blankChoice(),
+  ...staff
+    .filter((member) => member.historic === false)
     .map((member) => new SelectOption(member.fullname ?? '', member.id)),
 ];

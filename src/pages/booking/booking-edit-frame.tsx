@@ -4,9 +4,10 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { videocam } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import type { SelectOption } from '#/core/select-option';
+import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
 import type { TimeOfDay } from '#/core/time-of-day';
+import { Utils } from '#/core/utils';
 import type { Booking } from '#/model/booking';
 import { PageFrame } from '#/pages/base/page-frame';
 import { CancelButton } from '#/pages/booking/booking-action-buttons';
@@ -25,6 +26,8 @@ export interface BookingEditFrameProps {
   /** Rows after the fields, such as the live stream and the action buttons. */
   readonly extraRows?: ReactNode;
   readonly saveLabel: string;
+  /** The Save button's fill; blue unless given. */
+  readonly saveColour?: 'blue' | 'red';
   readonly canSave: boolean;
   readonly saving: boolean;
   readonly onSave: () => void;
@@ -37,7 +40,7 @@ export interface BookingEditFrameProps {
  * last row with Cancel and Save (a spinner in place of its text while saving).
  */
 export function BookingEditFrame(props: BookingEditFrameProps) {
-  const { title, testId, booking, backValue, fields, extraRows, saveLabel } = props;
+  const { title, testId, booking, backValue, fields, extraRows, saveLabel, saveColour = 'blue' } = props;
   const { canSave, saving, onSave, onCancel } = props;
   return (
     <PageFrame title={title} testId={testId} backValue={backValue}>
@@ -48,7 +51,7 @@ export function BookingEditFrame(props: BookingEditFrameProps) {
         <div className="booking-edit-frame__row">
           <CancelButton booking={booking} onPressed={onCancel} />
           <IonButton
-            className="booking-edit-frame__save"
+            className={`booking-edit-frame__save booking-edit-frame__save--${saveColour}`}
             disabled={!canSave || saving}
             aria-label={saving ? saveLabel : undefined}
             data-testid="booking-save-button"
@@ -74,7 +77,10 @@ export interface BookingTimeFieldProps {
   readonly testId: string;
 }
 
-/** A From or To field: a picker over its list, or the booking's time, read only, while the list is empty. */
+/**
+ * A From or To field: a picker over its list, or the booking's time, read only, while the list is empty.
+ * A time the list lacks (an end that a new length moved off its steps) is appended, so that it shows.
+ */
 export function BookingTimeField({
   label,
   options,
@@ -95,10 +101,12 @@ export function BookingTimeField({
       />
     );
   }
+  const listed = options.some((option) => option.value === value);
+  const own = new SelectOption(time === null ? value : Utils.formatDisplayTimeOfDay(time), value);
   return (
     <PickerInputField
       label={label}
-      options={options}
+      options={listed ? options : [...options, own]}
       value={value}
       enabled={enabled}
       testId={testId}

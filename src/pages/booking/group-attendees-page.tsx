@@ -1,12 +1,77 @@
-import type { Booking } from '#/model/booking';
-import { BookingNameFrame } from '#/pages/booking/booking-name-frame';
+import type { ReactElement, ReactNode } from 'react';
 
-export interface GroupAttendeesPageProps {
-  /** The group session. */
-  readonly booking: Booking;
-}
+import { Booking } from '#/model/booking';
+import { BookingResult } from '#/model/booking-result';
+import { lazyPage } from '#/pages/base/lazy-page';
+import { AttendeeListPage } from '#/pages/booking/attendee-list-page';
+import { GroupAttendeeTile } from '#/pages/booking/group-attendee-tile';
 
-/** The attendee list of a group session; for now the session's name only. */
-export function GroupAttendeesPage({ booking }: GroupAttendeesPageProps) {
-  return <BookingNameFrame title={booking.name ?? ''} testId="group-attendees-page" booking={booking} />;
+const GroupEnrolmentDetailsPage = lazyPage(
+  () => import('#/pages/booking/group-enrolment-details-page'),
+  'GroupEnrolmentDetailsPage',
+);
+const GroupSessionDetailsPage = lazyPage(
+  () => import('#/pages/booking/group-session-details-page'),
+  'GroupSessionDetailsPage',
+);
+
+export type { AttendeeListPageProps as GroupAttendeesPageProps } from '#/pages/booking/attendee-list-page';
+export type { AttendeeListPageState as GroupAttendeesPageState } from '#/pages/booking/attendee-list-page';
+
+/** One group session (a group training booked as a service) with its attendees and waiting list. */
+export class GroupAttendeesPage extends AttendeeListPage {
+  protected readonly kind = 'group';
+
+  protected title(): string {
+    return this.props.booking.serviceName ?? '';
+  }
+
+  /**
+   * The edit page works on a copy, so that edits it does not save never show here; after a save the
+   * session is read again for its new day, times and places.
+   */
+  protected editSession(): void {
+    const { booking } = this.props;
+    const copy = booking.clone();
+    this.open(
+      'edit',
+      () => <GroupSessionDetailsPage booking={copy} />,
+      async (changed) => {
+        if (!changed) return;
+        this.markChanged();
+        await booking.getDetails();
+        this.setState({});
+      },
+    );
+  }
+
+  /** A new attendee's enrolment: the session's day, times and service, without member or id of its own. */
+  protected newEnrolment(): Booking {
+    const session = this.props.booking;
+    const seed = new Booking(
+      session.arrival,
+      session.arrival,
+      session.bookingendtime,
+      session.bookingstarttime,
+      {
+        serviceid: session.serviceid,
+        serviceName: session.serviceName,
+        serviceLength: session.serviceLength,
+        result: BookingResult.unconfirmed,
+        notes: '',
+      },
+    );
+    const enrolment = session.enrollmentBooking(seed);
+    enrolment.member = null;
+    enrolment.id = null;
+    return enrolment;
+  }
+
+  protected newEnrolmentPage(enrolment: Booking): ReactElement {
+    return <GroupEnrolmentDetailsPage booking={enrolment} isNew />;
+  }
+
+  protected tile(attendee: Booking, onChanged: (changed: boolean) => void): ReactNode {
+    return <GroupAttendeeTile session={this.props.booking} attendee={attendee} onChanged={onChanged} />;
+  }
 }

@@ -12,8 +12,6 @@ import type { Member } from '#/model/member';
 import { Resource } from '#/model/resource';
 import { Service } from '#/model/service';
 import { Staff } from '#/model/staff';
-import { lazyPage } from '#/pages/base/lazy-page';
-import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import {
   type BookingActionCallbacks,
@@ -24,6 +22,7 @@ import { blankChoice, keepChoice, placeChoices, trainerChoices } from '#/pages/b
 import { BookingButtonRow, BookingEditFrame, LivestreamRow } from '#/pages/booking/booking-edit-frame';
 import { saveBookingEdit } from '#/pages/booking/booking-save-step';
 import { bookingTimeLists, moveStart, seededTime } from '#/pages/booking/booking-time-lists';
+import { cancelBookingEdit } from '#/pages/booking/cancel-booking-step';
 import { PayNowButton } from '#/pages/booking/pay-now-button';
 import {
   type ServiceBookingEdits,
@@ -33,11 +32,6 @@ import {
 import { TextController } from '#/widgets/fields/text-controller';
 
 const log = Logger.get('ServiceBookingDetailsPage');
-
-const CancelBookingDialog = lazyPage(
-  () => import('#/pages/booking/cancel-booking-dialog'),
-  'CancelBookingDialog',
-);
 
 export interface ServiceBookingDetailsPageProps {
   /** A copy of the booking, just read again from the server; the page edits it in place. */
@@ -274,14 +268,7 @@ export class ServiceBookingDetailsPage extends StateWithToast<
     });
   };
 
-  /** Opens the cancel dialog; a second tap while it is open opens no other. */
-  private readonly cancel = (): void => {
-    const { booking } = this;
-    void this.runAction('cancel', async () => {
-      const cancelled = await PageStack.push<boolean>(() => <CancelBookingDialog booking={booking} />);
-      if (cancelled === true && this.isPageMounted) PageStack.pop(true);
-    });
-  };
+  private readonly cancel = (): void => cancelBookingEdit(this, this.booking);
 
   /** What the confirm and check-in buttons tell the page. */
   private readonly actionCallbacks: BookingActionCallbacks = {

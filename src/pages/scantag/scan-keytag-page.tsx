@@ -17,6 +17,7 @@ import { StateWithToast } from '#/pages/base/state-with-toast';
 import { convertTagSerial, tagIdentifier } from '#/pages/scantag/card-serial';
 import { NfcAvailability, type TagData } from '#/platform/nfc';
 import { platform } from '#/platform/platform';
+import { HtmlProfile } from '#/widgets/html-sanitiser';
 import { SafeHtml } from '#/widgets/safe-html';
 
 const log = Logger.get('ScanKeytagPage');
@@ -224,7 +225,7 @@ export class ScanKeytagPage extends StateWithToast<ScanKeytagPageProps, ScanKeyt
               {Strings.nfcDisabled}
             </p>
             <div className="scan-keytag-page__hint" data-testid="scan-keytag-hint" onClick={this.onHintClick}>
-              <SafeHtml html={Strings.enableNFCHint} />
+              <SafeHtml html={Strings.enableNFCHint} profile={HtmlProfile.appText} />
             </div>
           </>
         );

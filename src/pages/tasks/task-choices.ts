@@ -1,9 +1,9 @@
-import { AppError } from '#/core/app-error';
 import type { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
 import { Staff } from '#/model/staff';
 import { Task } from '#/model/task';
 import type { TaskType } from '#/model/task-type';
+import { loadChoices } from '#/pages/base/load-choices';
 import type { StateWithToast } from '#/pages/base/state-with-toast';
 
 /** The choices of a picker of ids. */
@@ -16,32 +16,6 @@ export const taskTypeChoices = (types: readonly TaskType[]): SelectOption<number
 /** One choice per staff member, in reply order; one without a name has an empty label. */
 export const staffChoices = (staff: readonly Staff[]): SelectOption<number>[] =>
   staff.map((member) => new SelectOption(member.fullname ?? '', member.id));
-
-/**
- * Loads a picker's choices in the background and hands them to `apply` while the page is open. A failed
- * load goes to the error report only and leaves the picker as it was, as the form works without it.
- */
-export function loadChoices<T>(
-  page: Pick<StateWithToast, 'latest'>,
-  channel: string,
-  request: () => Promise<T>,
-  apply: (reply: T) => void,
-): void {
-  void page.latest(
-    channel,
-    async () => {
-      try {
-        return { reply: await request() };
-      } catch (error) {
-        void AppError.reportError(error);
-        return null;
-      }
-    },
-    (loaded) => {
-      if (loaded !== null) apply(loaded.reply);
-    },
-  );
-}
 
 /** Where the task form's two pickers take their loaded choices. */
 export interface TaskPickerTargets {

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
   appResponse,
   nativeFailure,
   nativeRequest,
   replyHeaders,
+  withinDeadline,
 } from '#/platform/capacitor/native-http-mapping';
 import type { HttpRequest } from '#/platform/http-transport';
 
@@ -162,5 +163,54 @@ describe('nativeFailure', () => {
     expect(failure).toMatchObject({ kind, sent });
     expect(failure.message).toContain(code);
     expect(failure.message).toContain(message);
+  });
+});
+
+describe('withinDeadline', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const limits = { connectTimeoutMs: 200, receiveTimeoutMs: 300 };
+
+  /** A plugin call that the test ends when it wants. */
+  function pendingCall(): { call: Promise<string>; end: () => void } {
+    let end = (): void => undefined;
+    const call = new Promise<string>((resolve) => {
+      end = () => resolve('late reply');
+    });
+    return { call, end };
+  }
+
+  it('gives the reply that comes within both limits, and the failure of one that fails', async () => {
+    await expect(withinDeadline(Promise.resolve('reply'), limits, () => undefined)).resolves.toBe('reply');
+    await expect(
+      withinDeadline(
+        Promise.reject(Object.assign(new Error('refused'), { code: 'ConnectException' })),
+        limits,
+        () => undefined,
+      ),
+    ).rejects.toMatchObject({ kind: 'other', sent: false });
+  });
+
+  it('gives up at the end of both limits as a sent receive time-out, and hears when the call ends', async () => {
+    vi.useFakeTimers();
+    const { call, end } = pendingCall();
+    const onLate = vi.fn();
+    let settled = false;
+    const outcome = withinDeadline(call, limits, onLate)
+      .catch((error: unknown) => error)
+      .finally(() => {
+        settled = true;
+      });
+
+    await vi.advanceTimersByTimeAsync(499);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ name: 'TransportError', kind: 'receive-timeout', sent: true });
+    expect(onLate).not.toHaveBeenCalled();
+
+    end();
+    await vi.waitFor(() => expect(onLate).toHaveBeenCalledTimes(1));
   });
 });

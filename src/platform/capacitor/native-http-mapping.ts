@@ -157,3 +157,35 @@ export function nativeFailure(error: unknown): TransportError {
   }
   return new TransportError(TransportFailureKind.other, text, !beforeSending.has(code), error);
 }
+
+/**
+ * The plugin's reply, or a receive time-out once the whole exchange has run past both limits. The
+ * plugin reads with a limit per read only and cannot be stopped from here: `onLate` hears when a
+ * call given up on finally ends. It may have reached the server, so a write that timed out is not
+ * repeated.
+ */
+export function withinDeadline<T>(
+  call: Promise<T>,
+  request: Pick<HttpRequest, 'connectTimeoutMs' | 'receiveTimeoutMs'>,
+  onLate: () => void,
+): Promise<T> {
+  const limitMs = request.connectTimeoutMs + request.receiveTimeoutMs;
+  return new Promise<T>((resolve, reject) => {
+    const deadline = setTimeout(() => {
+      reject(
+        new TransportError(TransportFailureKind.receiveTimeout, `No whole reply within ${limitMs} ms`, true),
+      );
+      void call.then(onLate, onLate);
+    }, limitMs);
+    call.then(
+      (value) => {
+        clearTimeout(deadline);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(deadline);
+        reject(nativeFailure(error));
+      },
+    );
+  });
+}

@@ -335,6 +335,25 @@ describe('node HTTP transport: failures', () => {
       kind: 'receive-timeout',
       sent: true,
     },
+    {
+      // Each byte comes well within the limit, the whole reply well after it.
+      name: 'a reply that drips in a byte at a time is a receive time-out',
+      request: () => {
+        reply = (res) => {
+          res.writeHead(200, { 'Content-Length': '30' });
+          let left = 30;
+          const drip = setInterval(() => {
+            left -= 1;
+            if (left > 0) res.write('x');
+            else res.end('x');
+          }, 60);
+          res.on('close', () => clearInterval(drip));
+        };
+        return get(`${secureOrigin}/`, quick);
+      },
+      kind: 'receive-timeout',
+      sent: true,
+    },
   ])('$name', async ({ request, kind, sent }) => {
     await expect(transport.request(request())).rejects.toMatchObject({ name: 'TransportError', kind, sent });
   });

@@ -51,8 +51,9 @@ async function exchange(request: HttpRequest, ca: string[] | undefined): Promise
   return new Promise((resolve, reject) => {
     // "Sent" means the connection stood, so the request may have reached the server.
     let sent = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const fail = (error: TransportError): void => {
-      clearTimeout(connectTimer);
+      clearTimeout(timer);
       reject(error);
       req.destroy();
     };
@@ -64,7 +65,7 @@ async function exchange(request: HttpRequest, ca: string[] | undefined): Promise
       agent: false,
       ...(ca ? { ca } : {}),
     });
-    const connectTimer = setTimeout(
+    timer = setTimeout(
       () =>
         fail(
           new TransportError(
@@ -78,15 +79,15 @@ async function exchange(request: HttpRequest, ca: string[] | undefined): Promise
     req.on('socket', (socket) => {
       socket.once(secure ? 'secureConnect' : 'connect', () => {
         sent = true;
-        clearTimeout(connectTimer);
-        // An idle connection: any byte written or read restarts the clock, so a slow upload
-        // is not cut off, while a stalled one or a reply that never comes is.
-        socket.setTimeout(request.receiveTimeoutMs, () => {
+        clearTimeout(timer);
+        // One deadline for the rest of the exchange, never restarted: a server that drips its
+        // reply a byte at a time is cut off as surely as one that never answers.
+        timer = setTimeout(() => {
           const [kind, waitingFor] = req.writableFinished
-            ? [TransportFailureKind.receiveTimeout, 'reply']
-            : [TransportFailureKind.sendTimeout, 'progress in sending'];
+            ? [TransportFailureKind.receiveTimeout, 'whole reply']
+            : [TransportFailureKind.sendTimeout, 'whole request sent'];
           fail(new TransportError(kind, `No ${waitingFor} within ${request.receiveTimeoutMs} ms`, true));
-        });
+        }, request.receiveTimeoutMs);
       });
     });
     req.on('error', (error) => fail(otherFailure(error, sent)));
@@ -95,7 +96,7 @@ async function exchange(request: HttpRequest, ca: string[] | undefined): Promise
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', (error) => fail(otherFailure(error, true)));
       res.on('end', () => {
-        res.socket.setTimeout(0);
+        clearTimeout(timer);
         resolve({
           status: res.statusCode ?? 0,
           headers: headerPairs(res.rawHeaders),

@@ -1,9 +1,50 @@
-import { addBreadcrumb, type BrowserOptions, captureException, setTag, setUser } from '@sentry/react';
+import {
+  addBreadcrumb,
+  type Breadcrumb as SentryBreadcrumb,
+  type BrowserOptions,
+  captureException,
+  type ErrorEvent,
+  setTag,
+  setUser,
+} from '@sentry/react';
 
 import type { Breadcrumb, ErrorReportOptions, ErrorReportsPort } from '#/platform/error-reports';
 
 /** Starts the error-report client with the options the app's settings make. */
 export type SentryStart = (options: BrowserOptions) => void;
+
+/** The address without its query and fragment, whose values may be free text. */
+function withoutQuery(address: string): string {
+  const end = address.search(/[?#]/);
+  return end < 0 ? address : address.slice(0, end);
+}
+
+/** Breadcrumb data fields that hold addresses (requests and page changes). */
+const addressFields = ['url', 'from', 'to'];
+
+/**
+ * The client's own breadcrumbs without personal data: none of taps and typing (their element paths carry
+ * labels and titles, such as a member's name), and addresses without their queries.
+ */
+export function scrubBreadcrumb(breadcrumb: SentryBreadcrumb): SentryBreadcrumb | null {
+  if (breadcrumb.category?.startsWith('ui.')) return null;
+  const { data } = breadcrumb;
+  if (data === undefined) return breadcrumb;
+  const scrubbed = Object.entries(data).map(([key, value]: [string, unknown]) => [
+    key,
+    addressFields.includes(key) && typeof value === 'string' ? withoutQuery(value) : value,
+  ]);
+  return { ...breadcrumb, data: Object.fromEntries(scrubbed) as Record<string, unknown> };
+}
+
+/** The event without an address for the service to infer the device's IP from, and without queries. */
+export function scrubEvent(event: ErrorEvent): ErrorEvent {
+  const { user, request } = event;
+  const scrubbed: ErrorEvent = { ...event };
+  if (user) scrubbed.user = { ...user, ip_address: null };
+  if (request?.url !== undefined) scrubbed.request = { ...request, url: withoutQuery(request.url) };
+  return scrubbed;
+}
 
 /** The options both builds start the error-report client with. */
 export function sentryOptions(options: ErrorReportOptions): BrowserOptions {
@@ -12,11 +53,22 @@ export function sentryOptions(options: ErrorReportOptions): BrowserOptions {
     release: options.release,
     // The app's sample rate is that of performance traces; every error event is sent.
     tracesSampleRate: options.sampleRate,
-    sendDefaultPii: true,
+    // No personal data of the client's own (it replaces `sendDefaultPii`): no inferred address, cookies,
+    // headers, bodies, queries or variables. The staff member set at sign-in is set by the app itself.
+    dataCollection: {
+      userInfo: false,
+      cookies: false,
+      httpHeaders: { request: false, response: false },
+      httpBodies: [],
+      urlQueryParams: false,
+      stackFrameVariables: false,
+    },
     debug: false,
     // No automatic session tracking.
     integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
-    beforeSend: (event, hint) => (options.beforeSend(hint.originalException ?? null) ? event : null),
+    beforeBreadcrumb: scrubBreadcrumb,
+    beforeSend: (event, hint) =>
+      options.beforeSend(hint.originalException ?? null) ? scrubEvent(event) : null,
   };
 }
 

@@ -52,11 +52,21 @@ export function fromRelayReply(reply: RelayHttpReply): HttpResponse {
 }
 
 /**
+ * Time the relay gets beyond the request's own limits, so that the relay's failure, which knows
+ * whether the connection stood, normally arrives before the page gives up on the relay.
+ */
+export const relayGraceMs = 1_000;
+
+/**
  * HTTP through the dev server's relay (same origin), which sends the headers a page may not
- * (Cookie, User-Agent, Referer) and hands back every header, Set-Cookie included.
+ * (Cookie, User-Agent, Referer) and hands back every header, Set-Cookie included. The page cannot
+ * see when the relay's connection stands, so the whole exchange gets both limits together.
  */
 export class WebHttpTransport implements HttpTransport {
   async request(request: HttpRequest): Promise<HttpResponse> {
+    const limitMs = request.connectTimeoutMs + request.receiveTimeoutMs + relayGraceMs;
+    const abort = new AbortController();
+    const deadline = setTimeout(() => abort.abort(), limitMs);
     let answer: unknown;
     try {
       const response = await fetch(RelayPath.http, {
@@ -64,15 +74,26 @@ export class WebHttpTransport implements HttpTransport {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(relayRequest(request)),
         cache: 'no-store',
+        signal: abort.signal,
       });
       answer = await response.json();
     } catch (error) {
+      // The relay may have sent the request on by then, so a timed-out write is not repeated.
+      if (abort.signal.aborted) {
+        throw new TransportError(
+          TransportFailureKind.receiveTimeout,
+          `The relay gave no reply within ${limitMs} ms`,
+          true,
+        );
+      }
       throw new TransportError(
         TransportFailureKind.other,
         `The relay did not answer: ${String(error)}`,
         false,
         error,
       );
+    } finally {
+      clearTimeout(deadline);
     }
     if (!isReply(answer)) {
       throw new TransportError(

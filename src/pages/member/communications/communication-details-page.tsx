@@ -18,6 +18,7 @@ import { PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { platform } from '#/platform/platform';
+import { HtmlProfile } from '#/widgets/html-sanitiser';
 import { SafeHtml } from '#/widgets/safe-html';
 
 const log = Logger.get('CommunicationDetailsPage');
@@ -114,7 +115,11 @@ export class CommunicationDetailsPage extends StateWithToast<
     return (
       <>
         <h2 className="communication-details__heading">{Strings.description}</h2>
-        <SafeHtml html={this.text} className="communication-details__text" />
+        <SafeHtml
+          html={this.text}
+          profile={HtmlProfile.communication}
+          className="communication-details__text"
+        />
       </>
     );
   }

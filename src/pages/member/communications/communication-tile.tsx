@@ -23,6 +23,7 @@ import { lazyPage } from '#/pages/base/lazy-page';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { platform } from '#/platform/platform';
+import { HtmlProfile } from '#/widgets/html-sanitiser';
 import { SafeHtml } from '#/widgets/safe-html';
 
 const CommunicationDetailsPage = lazyPage(
@@ -147,7 +148,7 @@ export class CommunicationTile extends StateWithToast<CommunicationTileProps, Co
           </div>
           {isFile ? null : (
             <div className="communication-tile__message" data-testid="communication-message">
-              <SafeHtml html={plainText ?? ''} />
+              <SafeHtml html={plainText ?? ''} profile={HtmlProfile.message} />
             </div>
           )}
           <div className="communication-tile__sent">

@@ -1,0 +1,205 @@
+import '#/pages/booking/bookings-view.css';
+
+import { calendar } from 'ionicons/icons';
+import type { ReactElement, ReactNode } from 'react';
+
+import { AppError } from '#/core/app-error';
+import { Logger } from '#/core/log';
+import { Strings } from '#/core/strings';
+import { Utils } from '#/core/utils';
+import { Booking } from '#/model/booking';
+import type { BookingsByDate } from '#/model/bookings-by-date';
+import { LatestReply, replaced } from '#/pages/base/latest-reply';
+import { lazyPage } from '#/pages/base/lazy-page';
+import { OneAction } from '#/pages/base/one-action';
+import { PageStack } from '#/pages/base/page-stack';
+import type { BookingsRange, BookingsTab } from '#/pages/booking/bookings-tabs';
+import { joinBookingDays } from '#/pages/member/join-booking-days';
+import { TabEmptyState } from '#/pages/member/tab-empty-state';
+import { cssColour } from '#/widgets/css-colour';
+import type { EventItem } from '#/widgets/timeline/event-item';
+import { TimelineItem } from '#/widgets/timeline/timeline-item';
+
+const log = Logger.get('BookingsView');
+
+const GroupAttendeesPage = lazyPage(
+  () => import('#/pages/booking/group-attendees-page'),
+  'GroupAttendeesPage',
+);
+const ClassAttendeesPage = lazyPage(
+  () => import('#/pages/booking/class-attendees-page'),
+  'ClassAttendeesPage',
+);
+const ServiceBookingDetailsPage = lazyPage(
+  () => import('#/pages/booking/service-booking-details-page'),
+  'ServiceBookingDetailsPage',
+);
+
+/** What a view needs of its page: redraws and error routing while the page is open. */
+export interface BookingsViewHost {
+  readonly isPageMounted: boolean;
+  /** Runs the change and redraws the page while it is open; afterwards it does nothing. */
+  setPageState(change: () => void): void;
+  handleError(error: unknown): void;
+}
+
+/** The page a row opens, on its booking read again: a group or class session's attendees, or a service booking. */
+function bookingPage(booking: Booking): ReactElement {
+  if (booking.groupTraining === true || (booking.serviceid !== null && booking.parentid !== null)) {
+    return <GroupAttendeesPage booking={booking} />;
+  }
+  if (booking.isServiceBooking) return <ServiceBookingDetailsPage booking={booking} />;
+  return <ClassAttendeesPage booking={booking} />;
+}
+
+/**
+ * One tab of the staff member's bookings: its days, page by page, with pull-to-refresh. Only a view's
+ * latest load is applied, so a reload that overtakes a slower one (a new sort order, a return from a
+ * row's page) is never undone by the older answer.
+ */
+export class BookingsView {
+  days: BookingsByDate[] = [];
+  /** The last page loaded. */
+  page = 1;
+  loading = false;
+  private started = false;
+  private readonly replies = new LatestReply();
+  /** One row opens at a time: a second tap while one is read starts nothing. */
+  private readonly opening = new OneAction();
+
+  constructor(
+    readonly tab: BookingsTab,
+    readonly range: BookingsRange,
+    /** The sort order sent: 1 oldest first, −1 newest first. */
+    private readonly order: () => number,
+    private readonly host: BookingsViewHost,
+  ) {}
+
+  /** Loads the first page the first time the tab shows. */
+  show(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.refresh().then(() => log.info('Bookings loaded'));
+  }
+
+  /** Loads page 1 in place of the days shown; on failure the days stay. */
+  async refresh(): Promise<void> {
+    const { start, end } = this.range;
+    log.info(
+      `Refreshing, order: ${this.order()}, start: ${Utils.formatDate(start) ?? 'none'}, end: ${Utils.formatDate(end) ?? ''}`,
+    );
+    this.host.setPageState(() => {
+      this.loading = true;
+    });
+    const days = await this.load(1);
+    if (days === replaced) return;
+    this.host.setPageState(() => {
+      if (days !== null) {
+        this.page = 1;
+        this.days = days;
+      }
+      this.loading = false;
+    });
+  }
+
+  /** Adds the next page to the days shown, joining a day split by the page boundary. */
+  async loadMore(): Promise<void> {
+    // A pull while a load runs would join a page to days that are about to change.
+    if (this.loading) return;
+    this.host.setPageState(() => {
+      this.loading = true;
+    });
+    const page = this.page + 1;
+    const next = await this.load(page);
+    if (next === replaced) return;
+    this.host.setPageState(() => {
+      // An empty page counts too: the next pull asks for the page after it.
+      if (next !== null) {
+        this.page = page;
+        this.days = joinBookingDays(this.days, next);
+      }
+      this.loading = false;
+    });
+  }
+
+  /** One page, none after a failure (shown), or `replaced` when a newer load took over. */
+  private async load(page: number): Promise<BookingsByDate[] | null | typeof replaced> {
+    const { start, end } = this.range;
+    try {
+      return await this.replies.request('bookings', () =>
+        Booking.staffBookings(start, end, this.order(), page),
+      );
+    } catch (error) {
+      if (this.host.isPageMounted) this.host.handleError(error);
+      return null;
+    }
+  }
+
+  /** Opens the row's page on a copy read again from the server; reloads from page 1 when it reports a change. */
+  async openBooking(booking: Booking): Promise<void> {
+    log.info(`Goto Booking ${String(booking.id)}`);
+    let details: Booking | null = null;
+    await this.opening.run(
+      'open',
+      async () => {
+        const copy = booking.clone();
+        await copy.getDetails();
+        details = copy;
+      },
+      () => undefined,
+      // No page opens and nothing shows; the failure goes to the error report.
+      (error) => void AppError.reportError(error),
+    );
+    if (details === null || !this.host.isPageMounted) return;
+    const page = bookingPage(details);
+    if ((await PageStack.push<boolean>(() => page)) === true) await this.refresh();
+  }
+
+  private eventOf(booking: Booking): EventItem {
+    const color = booking.resultColor;
+    return {
+      time: (
+        <span className="bookings-view__time">
+          <span>{Utils.formatDisplayTime(booking.startTime)}</span>
+          <span>{`${Math.trunc(booking.duration.inMilliseconds / 60_000)} mins`}</span>
+        </span>
+      ),
+      icon: (
+        <span
+          className="bookings-view__dot"
+          style={color === null ? undefined : { background: cssColour(color) }}
+        />
+      ),
+      details: (
+        <span className="bookings-view__details">
+          <span className="bookings-view__name">{booking.name ?? ''}</span>
+          <span className="bookings-view__subtitle">{booking.trainerSubtitle}</span>
+        </span>
+      ),
+      onTap: () => void this.openBooking(booking),
+    };
+  }
+
+  buildContent(): ReactNode {
+    return (
+      <div className="bookings-view" data-testid={`bookings-view-${this.tab}`}>
+        {this.days.length === 0 ? (
+          <TabEmptyState
+            icon={calendar}
+            loading={this.loading}
+            emptyText={Strings.noResultFound}
+            testId="bookings-empty"
+          />
+        ) : (
+          this.days.map((day) => (
+            <TimelineItem
+              key={day.date}
+              header={<h2 className="bookings-view__day">{`${day.date}   ${day.dow ?? ''}`}</h2>}
+              events={day.bookings.map((booking) => this.eventOf(booking))}
+            />
+          ))
+        )}
+      </div>
+    );
+  }
+}
