@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 
+import { licenceNoticesPlugin } from './dev/licence-notices.ts';
 import { onDemandDependencies } from './dev/on-demand-dependencies.ts';
 
 const alias = [
@@ -28,7 +29,9 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        // The licence page's virtual module must resolve, or the dependency scan fails and the bundle
+        // is rebuilt while the tests run.
+        plugins: [react(), licenceNoticesPlugin()],
         resolve: { alias },
         optimizeDeps: { include: onDemandDependencies },
         test: {

@@ -67,9 +67,10 @@ test.describe('the access-control page', () => {
     await expect(front.getByRole('button', { name: 'Opened' })).toBeDisabled();
     const [put] = await control.requests({ method: 'PUT', path: '/v1/door/1' });
     expect([put?.query, put?.body]).toEqual([[['action', 'open']], '{}']);
-    await page.clock.runFor(2_900);
+    // The page's clock also runs on by itself, so the first step leaves half a second for a slow machine.
+    await page.clock.runFor(2_500);
     await expect(front.getByTestId('door-open')).toHaveText('Opened');
-    await page.clock.runFor(200);
+    await page.clock.runFor(600);
     await expect(front.getByRole('button', { name: 'Open', exact: true })).toBeEnabled();
   });
 

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { beforeFirstCall } from '#e2e/before-first-call';
+import { bookingAt, enrolmentIn } from '#e2e/booking-edit-pages';
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { setNfcAvailability } from '#e2e/nfc-reader';
@@ -10,7 +11,6 @@ import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import { demoPassword } from '#sim/demo-data';
 import { memberBookingCases } from '#sim/member-booking-cases';
-import { newBooking } from '#sim/new-booking';
 import type { SimBooking } from '#sim/records/sim-booking';
 import { dayFromToday } from '#sim/relative-day';
 
@@ -32,10 +32,69 @@ async function fillSignIn(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Log in' }).tap();
 }
 
+/** Signs in the manager and taps the drawer's entry of that text. */
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+  await (await openDrawer(page)).getByText(entry, { exact: true }).tap();
+}
+
+/** Signs in (the manager unless `email` names another) and opens the member's profile from a push message. */
+async function openMemberProfile(
+  page: Page,
+  message = { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 },
+  email?: string,
+): Promise<Locator> {
+  if (email === undefined) await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+  else await signInOnLoginPage(page, email);
+  await receivePushMessage(page, message);
+  await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
+  return pageOnTop(page, 'member-profile-page');
+}
+
+/** A booking of Alex Manager's resource today from 06:00 to 07:00; `fields` give the rest. */
+const earlyBooking = (
+  id: number,
+  kind: SimBooking['kind'],
+  fields: Partial<SimBooking> & Pick<SimBooking, 'result'>,
+): SimBooking =>
+  bookingAt(
+    id,
+    kind,
+    { arrival: dayFromToday(0), starttime: '06:00:00', endtime: '07:00:00', resourceid: 11 },
+    fields,
+  );
+
+/** The session with four attendees: one with a note, one paid and checked in, a no-show, one waiting. */
+const withAttendees = (session: SimBooking, waitingMember: number): SimBooking[] => [
+  session,
+  ...(
+    [
+      [1001, { notes: 'Knee' }],
+      [1002, { result: 20, paid: true }],
+      [1003, { result: 15 }],
+      [waitingMember, { waitlisted: true, priority: 1 }],
+    ] as const
+  ).map(([memberid, fields], index) =>
+    enrolmentIn(session, session.id + 1 + index, { memberid, result: 12, ...fields }),
+  ),
+];
+
+/** Seeds the bookings, signs in the manager, opens the schedule from the drawer and taps the first entry at 06:00. */
+async function openScheduleEntry(page: Page, control: SimControl, bookings: SimBooking[]): Promise<void> {
+  await control.seed({ bookings });
+  await openFromDrawer(page, 'Schedule');
+  const schedule = pageOnTop(page, 'schedule-page');
+  await schedule
+    .getByRole('region')
+    .getByTestId('event-box')
+    .and(schedule.locator('[data-start="06:00:00"]'))
+    .first()
+    .tap();
+}
+
 /** Signs in the manager and opens the tasks page from the drawer, once its first row shows. */
 async function openTasksPage(page: Page): Promise<Locator> {
-  await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-  await (await openDrawer(page)).getByText('Tasks', { exact: true }).tap();
+  await openFromDrawer(page, 'Tasks');
   const tasks = pageOnTop(page, 'tasks-page');
   await expect(tasks.getByTestId('task-tile').first()).toBeVisible();
   return tasks;
@@ -128,10 +187,7 @@ const screens: readonly Screen[] = [
   {
     name: "a member's profile page with its memberships",
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
-      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
-      const profile = pageOnTop(page, 'member-profile-page');
+      const profile = await openMemberProfile(page);
       await profile.locator('ion-segment-button').filter({ hasText: 'Membership' }).tap();
       await expect(profile.getByTestId('membership-tile').first()).toBeVisible();
     },
@@ -140,10 +196,7 @@ const screens: readonly Screen[] = [
     name: "a member's profile page with its bookings, a waiting-list entry among them",
     reach: async (page, control) => {
       await control.seed({ bookings: memberBookingCases(1001, new Date()) });
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
-      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
-      const profile = pageOnTop(page, 'member-profile-page');
+      const profile = await openMemberProfile(page);
       await profile.locator('ion-segment-button').filter({ hasText: 'Bookings' }).tap();
       await expect(profile.getByRole('button', { name: /Waitlist/ })).toBeVisible();
     },
@@ -151,10 +204,7 @@ const screens: readonly Screen[] = [
   {
     name: "a member's communications tab with its contact buttons and rows",
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
-      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
-      const profile = pageOnTop(page, 'member-profile-page');
+      const profile = await openMemberProfile(page);
       await profile.getByTestId('member-tab-communications').tap();
       await expect(profile.getByTestId('communication-message').first()).not.toBeEmpty();
     },
@@ -162,10 +212,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the communications filter',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
-      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
-      const profile = pageOnTop(page, 'member-profile-page');
+      const profile = await openMemberProfile(page);
       await profile.getByTestId('member-tab-communications').tap();
       await profile.getByTestId('member-communications-filter').tap();
       const filter = pageOnTop(page, 'communications-filter-page');
@@ -180,10 +227,7 @@ const screens: readonly Screen[] = [
   ).map(([kind, title]) => ({
     name: `the communication details page of ${kind}`,
     reach: async (page: Page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
-      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
-      const profile = pageOnTop(page, 'member-profile-page');
+      const profile = await openMemberProfile(page);
       await profile.getByTestId('member-tab-communications').tap();
       await profile.getByTestId('communication-tile').filter({ hasText: title }).first().tap();
       await expect(pageOnTop(page, 'communication-details-page').getByText('Description')).toBeVisible();
@@ -192,10 +236,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the message member page',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
-      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
-      const profile = pageOnTop(page, 'member-profile-page');
+      const profile = await openMemberProfile(page);
       await profile.getByTestId('member-tab-communications').tap();
       await profile.getByRole('button', { name: 'Push notification' }).tap();
       const messagePage = pageOnTop(page, 'message-member-page');
@@ -205,10 +246,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the manual check-in page with its open-door button',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
-      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
-      await pageOnTop(page, 'member-profile-page').getByRole('button', { name: 'Check in' }).tap();
+      await (await openMemberProfile(page)).getByRole('button', { name: 'Check in' }).tap();
       const checkin = pageOnTop(page, 'checkin-page');
       await expect(checkin.getByTestId('checkin-membership-value')).not.toHaveText('');
       await expect(checkin.getByTestId('checkin-open-door')).toBeEnabled();
@@ -218,10 +256,8 @@ const screens: readonly Screen[] = [
     name: `a member's details tab in ${mode} mode`,
     reach: async (page: Page, control: SimControl) => {
       // The demo's manager holds "member_restricted" too, which leaves the tab without its edit action.
-      await signInOnLoginPage(page, await seedStaff(control, { id: 975, roles: 'member_admin' }));
-      await receivePushMessage(page, { title: 'Jordan Lee replied', body: 'See you at six', memberid: 1001 });
-      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
-      const profile = pageOnTop(page, 'member-profile-page');
+      const email = await seedStaff(control, { id: 975, roles: 'member_admin' });
+      const profile = await openMemberProfile(page, undefined, email);
       await expect(profile.getByTestId('member-details-tab')).toBeVisible();
       if (mode === 'edit') await profile.getByTestId('member-details-edit').tap();
       await expect(profile.getByTestId(`member-details-${mode === 'edit' ? 'save' : 'edit'}`)).toBeVisible();
@@ -326,8 +362,7 @@ const screens: readonly Screen[] = [
   ).map(([menu, title, testId]): Screen => ({
     name: `the schedule with its ${menu} open`,
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
+      await openFromDrawer(page, 'Schedule');
       const schedule = pageOnTop(page, 'schedule-page');
       await expect(schedule.getByTestId('daily-view')).toHaveCount(7);
       await expect(schedule.getByTestId('page-busy')).toHaveCount(0);
@@ -338,8 +373,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the KPI reports with their figures',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('KPIs', { exact: true }).tap();
+      await openFromDrawer(page, 'KPIs');
       const kpis = pageOnTop(page, 'kpi-page');
       await expect(kpis.locator('[data-testid="metrics-card"][aria-busy="false"]')).toHaveCount(7);
     },
@@ -347,8 +381,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the KPI filter',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('KPIs', { exact: true }).tap();
+      await openFromDrawer(page, 'KPIs');
       await pageOnTop(page, 'kpi-page').getByTestId('kpi-filter').tap();
       const filter = pageOnTop(page, 'kpis-filter-page');
       await expect(filter.getByTestId('kpi-filter-division-value')).toHaveText('All divisions');
@@ -357,8 +390,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the chat list with its conversations and search field',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Chats', { exact: true }).tap();
+      await openFromDrawer(page, 'Chats');
       const chats = pageOnTop(page, 'chat-list-page');
       await expect(chats.getByTestId('chat-card')).toHaveCount(2);
       await chats.getByTestId('chat-list-search').tap();
@@ -368,8 +400,7 @@ const screens: readonly Screen[] = [
   {
     name: 'a conversation with its lines',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Chats', { exact: true }).tap();
+      await openFromDrawer(page, 'Chats');
       await pageOnTop(page, 'chat-list-page').getByTestId('chat-card').first().tap();
       await expect(pageOnTop(page, 'chat-view-page').getByTestId('chat-line')).toHaveCount(12);
     },
@@ -377,10 +408,11 @@ const screens: readonly Screen[] = [
   {
     name: "a service booking's details page",
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await receivePushMessage(page, { title: 'Taylor replied', body: 'Thanks', memberid: 1003 });
-      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
-      const profile = pageOnTop(page, 'member-profile-page');
+      const profile = await openMemberProfile(page, {
+        title: 'Taylor replied',
+        body: 'Thanks',
+        memberid: 1003,
+      });
       await profile.locator('ion-segment-button').filter({ hasText: 'Bookings' }).tap();
       await profile
         .getByRole('button', { name: /Personal Training/ })
@@ -393,10 +425,11 @@ const screens: readonly Screen[] = [
   {
     name: 'the cancel booking dialog',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await receivePushMessage(page, { title: 'Taylor replied', body: 'Thanks', memberid: 1003 });
-      await page.getByTestId('push-banner').getByRole('button', { name: 'View' }).tap();
-      const profile = pageOnTop(page, 'member-profile-page');
+      const profile = await openMemberProfile(page, {
+        title: 'Taylor replied',
+        body: 'Thanks',
+        memberid: 1003,
+      });
       await profile.locator('ion-segment-button').filter({ hasText: 'Bookings' }).tap();
       await profile
         .getByRole('button', { name: /Personal Training/ })
@@ -411,48 +444,14 @@ const screens: readonly Screen[] = [
   {
     name: "a class's attendees page with its rows",
     reach: async (page, control) => {
-      const slot = { companyid: 1, arrival: dayFromToday(0), starttime: '06:00:00', endtime: '07:00:00' };
-      const session = newBooking({
-        ...slot,
-        id: 8651,
-        kind: 'class',
-        resourceid: 11,
+      const session = earlyBooking(8651, 'class', {
         staffid: 101,
         classid: 1,
         max_students: 12,
         result: 10,
         zoom_starturl: 'https://zoom.example/s/1',
       });
-      const attendee = (id: number, memberid: number, fields: Partial<SimBooking>) =>
-        newBooking({
-          ...slot,
-          id,
-          kind: 'enrolment',
-          resourceid: 11,
-          parentid: 8651,
-          classid: 1,
-          memberid,
-          result: 12,
-          ...fields,
-        });
-      await control.seed({
-        bookings: [
-          session,
-          attendee(8652, 1001, { notes: 'Knee' }),
-          attendee(8653, 1002, { result: 20, paid: true }),
-          attendee(8654, 1003, { result: 15 }),
-          attendee(8655, 1004, { waitlisted: true, priority: 1 }),
-        ],
-      });
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
-      const schedule = pageOnTop(page, 'schedule-page');
-      await schedule
-        .getByRole('region')
-        .getByTestId('event-box')
-        .and(schedule.locator('[data-start="06:00:00"]'))
-        .first()
-        .tap();
+      await openScheduleEntry(page, control, withAttendees(session, 1004));
       const attendees = pageOnTop(page, 'class-attendees-page');
       await expect(attendees.getByTestId('class-attendee-tile')).toHaveCount(4);
     },
@@ -460,39 +459,14 @@ const screens: readonly Screen[] = [
   {
     name: 'the group attendees page with an attendee in each state',
     reach: async (page, control) => {
-      const slot = { companyid: 1, arrival: dayFromToday(0), starttime: '06:00:00', endtime: '07:00:00' };
-      const attendee = (id: number, memberid: number, fields: Partial<SimBooking>): SimBooking =>
-        newBooking({
-          ...slot,
-          id,
-          kind: 'enrolment',
-          resourceid: 11,
-          parentid: 8681,
-          serviceid: 5,
-          memberid,
-          result: 12,
-          ...fields,
-        });
-      await control.seed({
-        bookings: [
-          newBooking({
-            ...slot,
-            id: 8681,
-            kind: 'group',
-            resourceid: 11,
-            staffid: 101,
-            serviceid: 5,
-            max_students: 6,
-            result: 10,
-          }),
-          attendee(8682, 1001, { notes: 'Knee' }),
-          attendee(8683, 1002, { result: 20, paid: true }),
-          attendee(8684, 1003, { result: 15 }),
-          attendee(8685, 3001, { waitlisted: true, priority: 1 }),
-        ],
+      const session = earlyBooking(8681, 'group', {
+        staffid: 101,
+        serviceid: 5,
+        max_students: 6,
+        result: 10,
       });
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Bookings', { exact: true }).tap();
+      await control.seed({ bookings: withAttendees(session, 3001) });
+      await openFromDrawer(page, 'Bookings');
       await pageOnTop(page, 'bookings-page')
         .getByRole('button', { name: /Small Group Training/ })
         .first()
@@ -504,8 +478,7 @@ const screens: readonly Screen[] = [
   {
     name: "the bookings list's past tab with its days",
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Bookings', { exact: true }).tap();
+      await openFromDrawer(page, 'Bookings');
       const list = pageOnTop(page, 'bookings-page');
       await list.getByTestId('bookings-tab-past').tap();
       await expect(list.getByTestId('bookings-view-past').getByTestId('timeline-item').first()).toBeVisible();
@@ -519,42 +492,11 @@ const screens: readonly Screen[] = [
   ).map(([name, kind, fields]): Screen => ({
     name,
     reach: async (page, control) => {
-      const slot = { companyid: 1, arrival: dayFromToday(0), starttime: '06:00:00', endtime: '07:00:00' };
-      await control.seed({
-        bookings: [
-          newBooking({
-            ...slot,
-            ...fields,
-            id: 8691,
-            kind,
-            resourceid: 11,
-            staffid: 101,
-            max_students: 2,
-            result: 10,
-          }),
-          newBooking({
-            ...slot,
-            ...fields,
-            id: 8692,
-            kind: 'enrolment',
-            resourceid: 11,
-            parentid: 8691,
-            memberid: 1001,
-            seat: 1,
-            benefitid: 1,
-            result: 12,
-          }),
-        ],
-      });
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
-      const schedule = pageOnTop(page, 'schedule-page');
-      await schedule
-        .getByRole('region')
-        .getByTestId('event-box')
-        .and(schedule.locator('[data-start="06:00:00"]'))
-        .first()
-        .tap();
+      const session = earlyBooking(8691, kind, { ...fields, staffid: 101, max_students: 2, result: 10 });
+      await openScheduleEntry(page, control, [
+        session,
+        enrolmentIn(session, 8692, { ...fields, memberid: 1001, seat: 1, benefitid: 1, result: 12 }),
+      ]);
       await pageOnTop(page, `${kind}-attendees-page`).getByTestId('attendee-name-area').tap();
       const details = pageOnTop(page, `${kind}-enrolment-details-page`);
       await expect(details.getByTestId('enrolment-service-value')).not.toHaveText('');
@@ -571,29 +513,13 @@ const screens: readonly Screen[] = [
   ).map(([name, kind, attendees, testId, cancel]): Screen => ({
     name,
     reach: async (page, control) => {
-      const entry = newBooking({
-        id: 8671,
-        companyid: 1,
-        kind,
-        arrival: dayFromToday(0),
-        starttime: '06:00:00',
-        endtime: '07:00:00',
-        resourceid: 11,
+      const entry = earlyBooking(8671, kind, {
         staffid: 101,
         notes: 'Planning',
         ...(kind === 'meeting' ? { result: 9 } : { result: 10, max_students: 8 }),
         ...(kind === 'class' ? { classid: 1 } : kind === 'group' ? { serviceid: 5 } : {}),
       });
-      await control.seed({ bookings: [entry] });
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
-      const schedule = pageOnTop(page, 'schedule-page');
-      await schedule
-        .getByRole('region')
-        .getByTestId('event-box')
-        .and(schedule.locator('[data-start="06:00:00"]'))
-        .first()
-        .tap();
+      await openScheduleEntry(page, control, [entry]);
       if (attendees !== null) {
         await pageOnTop(page, `${attendees}-attendees-page`).getByTestId(`${attendees}-edit-session`).tap();
       }
@@ -617,26 +543,8 @@ const screens: readonly Screen[] = [
   ).map(([name, kind, choice, testId]): Screen => ({
     name,
     reach: async (page, control) => {
-      const block = newBooking({
-        id: 8661,
-        companyid: 1,
-        kind,
-        arrival: dayFromToday(0),
-        starttime: '06:00:00',
-        endtime: '07:00:00',
-        resourceid: 11,
-        result: kind === 'available' ? 6 : 8,
-      });
-      await control.seed({ bookings: [block] });
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
-      const schedule = pageOnTop(page, 'schedule-page');
-      await schedule
-        .getByRole('region')
-        .getByTestId('event-box')
-        .and(schedule.locator('[data-start="06:00:00"]'))
-        .first()
-        .tap();
+      const block = earlyBooking(8661, kind, { result: kind === 'available' ? 6 : 8 });
+      await openScheduleEntry(page, control, [block]);
       if (choice !== null) await pageOnTop(page, 'add-event-page').getByTestId(choice).tap();
       await expect(pageOnTop(page, testId).getByTestId('time-block-resource-value')).toHaveText(
         'Alex Manager',
@@ -646,8 +554,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the new-class form with a class chosen and a maximum of 0',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
+      await openFromDrawer(page, 'Schedule');
       const schedule = pageOnTop(page, 'schedule-page');
       await schedule
         .getByRole('region')
@@ -673,26 +580,7 @@ const screens: readonly Screen[] = [
   ).map(([name, service]): Screen => ({
     name,
     reach: async (page, control) => {
-      const available = newBooking({
-        id: 8662,
-        companyid: 1,
-        kind: 'available',
-        arrival: dayFromToday(0),
-        starttime: '06:00:00',
-        endtime: '07:00:00',
-        resourceid: 11,
-        result: 6,
-      });
-      await control.seed({ bookings: [available] });
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Schedule', { exact: true }).tap();
-      const schedule = pageOnTop(page, 'schedule-page');
-      await schedule
-        .getByRole('region')
-        .getByTestId('event-box')
-        .and(schedule.locator('[data-start="06:00:00"]'))
-        .first()
-        .tap();
+      await openScheduleEntry(page, control, [earlyBooking(8662, 'available', { result: 6 })]);
       const chooser = pageOnTop(page, 'add-event-page');
       await expect(chooser.getByTestId('add-event-available')).toHaveText('Edit available time');
       if (service === null) return;
@@ -711,8 +599,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the visitors page with granted, denied and card-only visits',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Check-ins', { exact: true }).tap();
+      await openFromDrawer(page, 'Check-ins');
       const visitors = pageOnTop(page, 'visitors-page');
       await expect(visitors.getByText('Card #99123')).toBeVisible();
       await expect(visitors.getByTestId('visitors-scan')).toBeVisible();
@@ -721,8 +608,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the visitors filter with its doors',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Check-ins', { exact: true }).tap();
+      await openFromDrawer(page, 'Check-ins');
       await pageOnTop(page, 'visitors-page').getByTestId('visitors-filter').tap();
       const filter = pageOnTop(page, 'visitors-filter-page');
       await expect(filter.getByTestId('visitors-filter-door-value')).toHaveText('All Doors');
@@ -731,8 +617,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the access-control page with its doors',
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Access control', { exact: true }).tap();
+      await openFromDrawer(page, 'Access control');
       await expect(pageOnTop(page, 'access-control-page').getByTestId('door-block').first()).toBeVisible();
     },
   },
@@ -746,8 +631,7 @@ const screens: readonly Screen[] = [
     name: `the key-tag scan page: ${state}`,
     reach: async (page) => {
       await setNfcAvailability(page, availability);
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText('Check-ins', { exact: true }).tap();
+      await openFromDrawer(page, 'Check-ins');
       await pageOnTop(page, 'visitors-page').getByTestId('visitors-scan').tap();
       await expect(pageOnTop(page, 'scan-keytag-page').getByTestId('scan-keytag-state')).toHaveText(shown);
     },
@@ -767,8 +651,7 @@ const screens: readonly Screen[] = [
   ).map(([entry, testId]): Screen => ({
     name: `the drawer's ${entry} page`,
     reach: async (page) => {
-      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await (await openDrawer(page)).getByText(entry, { exact: true }).tap();
+      await openFromDrawer(page, entry);
       await expect(pageOnTop(page, testId)).toBeVisible();
     },
   })),

@@ -1,21 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { day, pick, samResource, save, shown, today } from '#e2e/booking-edit-pages';
 import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
-import {
-  choose,
-  day,
-  newEntries,
-  openSchedule,
-  pick,
-  samResource,
-  shown,
-  tapFreeSlot,
-  toast,
-  today,
-} from '#e2e/time-block-form';
+import { choose, newEntries, openNewForm, tapFreeSlot, toast } from '#e2e/time-block-form';
 import type { SimControl } from '#sim/control-client';
 import { newBooking } from '#sim/new-booking';
 
@@ -29,10 +19,8 @@ const assessment = 'Fitness Assessment - Casual 60.00';
 const consultation = 'Consultation - Casual 30.00';
 
 /** The new booking form from the chooser of Sam's free 10:00 slot. */
-async function openForm(page: Page, appUrl: string, control: SimControl): Promise<Locator> {
-  const schedule = await openSchedule(page, appUrl, control);
-  return choose(await tapFreeSlot(schedule, 600), 'add-event-booking', 'add-booking-page');
-}
+const openForm = (page: Page, appUrl: string, control: SimControl): Promise<Locator> =>
+  openNewForm(page, appUrl, control, 'add-event-booking', 'add-booking-page');
 
 /** Finds the member by name in the member row and chooses the suggestion. */
 async function chooseMember(form: Locator, name: string): Promise<void> {
@@ -41,13 +29,23 @@ async function chooseMember(form: Locator, name: string): Promise<void> {
   await expect(form.getByTestId('booking-member-chip')).toContainText(name);
 }
 
-/** The form's Save button. */
-const save = (form: Locator): Locator => form.getByTestId('booking-save-button');
-
 /** The prices asked for so far, as "start end". */
 async function priceAsks(control: SimControl): Promise<string[]> {
   const asks = await control.requests({ method: 'GET', path: '/v1/service/:id/cost' });
   return asks.map(({ query }) => `${query[1]?.[1] ?? ''} ${query[2]?.[1] ?? ''}`);
+}
+
+/** The new booking form with Jordan chosen and the service picked. */
+async function openJordansBooking(
+  page: Page,
+  appUrl: string,
+  control: SimControl,
+  service: string,
+): Promise<Locator> {
+  const form = await openForm(page, appUrl, control);
+  await chooseMember(form, jordan.name);
+  await pick(form, 'booking-service', service);
+  return form;
 }
 
 /** The form's price field. */
@@ -59,9 +57,7 @@ test.describe('a new service booking', () => {
     appUrl,
     control,
   }) => {
-    const form = await openForm(page, appUrl, control);
-    await chooseMember(form, jordan.name);
-    await pick(form, 'booking-service', massage);
+    const form = await openJordansBooking(page, appUrl, control, massage);
 
     await expect(shown(form, 'booking-to')).toHaveText('10:30 AM');
     await expect(price(form)).toHaveValue('45.00');
@@ -178,9 +174,7 @@ test.describe('a new service booking', () => {
         }),
       ],
     });
-    const form = await openForm(page, appUrl, control);
-    await chooseMember(form, jordan.name);
-    await pick(form, 'booking-service', assessment);
+    const form = await openJordansBooking(page, appUrl, control, assessment);
 
     await expect(save(form)).toHaveJSProperty('disabled', true);
     await form.getByTestId('booking-room').tap();
@@ -197,9 +191,7 @@ test.describe('a new service booking', () => {
     appUrl,
     control,
   }) => {
-    const form = await openForm(page, appUrl, control);
-    await chooseMember(form, jordan.name);
-    await pick(form, 'booking-service', massage);
+    const form = await openJordansBooking(page, appUrl, control, massage);
     await price(form).fill('40.00');
     await control.fault({ method: 'POST', path: '/v1/booking/', kind: 'status', status: 500, times: 1 });
 
@@ -217,9 +209,7 @@ test.describe('a new service booking', () => {
   });
 
   test('the closing midnight ends the booking after its start', async ({ page, appUrl, control }) => {
-    const form = await openForm(page, appUrl, control);
-    await chooseMember(form, jordan.name);
-    await pick(form, 'booking-service', massage);
+    const form = await openJordansBooking(page, appUrl, control, massage);
     await pick(form, 'booking-from', '11:00 PM');
     await pick(form, 'booking-to', '12:00 AM');
 
@@ -241,9 +231,7 @@ test.describe('a new service booking', () => {
     appUrl,
     control,
   }) => {
-    const form = await openForm(page, appUrl, control);
-    await chooseMember(form, jordan.name);
-    await pick(form, 'booking-service', consultation);
+    const form = await openJordansBooking(page, appUrl, control, consultation);
 
     await expect(shown(form, 'booking-to')).toHaveText('10:15 AM');
     await pick(form, 'booking-to', '10:45 AM');
@@ -251,9 +239,7 @@ test.describe('a new service booking', () => {
   });
 
   test('a double tap on Save sends one booking', async ({ page, appUrl, control }) => {
-    const form = await openForm(page, appUrl, control);
-    await chooseMember(form, jordan.name);
-    await pick(form, 'booking-service', massage);
+    const form = await openJordansBooking(page, appUrl, control, massage);
     await expect(save(form)).toHaveJSProperty('disabled', false);
 
     // Both taps land before the page redraws the button disabled.

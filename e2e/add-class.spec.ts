@@ -1,24 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { day, pick, samResource, shown } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop } from '#e2e/staff-session';
-import {
-  choose,
-  day,
-  newEntries,
-  openSchedule,
-  pick,
-  samResource,
-  shown,
-  tapFreeSlot,
-  toast,
-} from '#e2e/time-block-form';
+import { newEntries, openNewForm, toast } from '#e2e/time-block-form';
 import type { SimControl } from '#sim/control-client';
 
 /** The new-class form for Sam's free slot at 10:00. */
 async function openClassForm(page: Page, appUrl: string, control: SimControl): Promise<Locator> {
-  const schedule = await openSchedule(page, appUrl, control);
-  const form = await choose(await tapFreeSlot(schedule, 600), 'add-event-class', 'add-class-page');
+  const form = await openNewForm(page, appUrl, control, 'add-event-class', 'add-class-page');
   // The instructors are the last list to arrive.
   await expect(form.getByTestId('add-class-instructor')).toBeVisible();
   return form;

@@ -1,22 +1,8 @@
-import type { Locator } from '@playwright/test';
-
+import { day, openEntry, openSchedule, samResource, weekLoads } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop } from '#e2e/staff-session';
-import { choose, day, openSchedule, samResource, tapEntry, tapFreeSlot } from '#e2e/time-block-form';
-import type { SimControl } from '#sim/control-client';
+import { choose, tapFreeSlot } from '#e2e/time-block-form';
 import { scheduleCases } from '#sim/schedule-seeds';
-
-/** The schedule's week loads so far. */
-const weekLoads = async (control: SimControl): Promise<number> =>
-  (await control.requests({ method: 'GET', path: '/v1/booking/' })).length;
-
-/** Taps the entry that starts at "HH:mm:ss" on the first day; gives the chooser. */
-async function tapBlock(schedule: Locator, start: string): Promise<Locator> {
-  await tapEntry(schedule, start);
-  const chooser = pageOnTop(schedule.page(), 'add-event-page');
-  await expect(chooser).toBeVisible();
-  return chooser;
-}
 
 test.describe('the add-event chooser', () => {
   test('shows the tapped resource, day and time read only, and the five choices', async ({
@@ -79,7 +65,7 @@ test.describe('the add-event chooser', () => {
   ] as const) {
     test(`the green choice on ${kind}`, async ({ page, appUrl, control }) => {
       const schedule = await openSchedule(page, appUrl, control, scheduleCases(day, samResource));
-      const chooser = await tapBlock(schedule, start);
+      const chooser = await openEntry(schedule, start, 'add-event-page');
 
       await expect(chooser.getByTestId('add-event-available')).toHaveText(label);
       const form = await choose(chooser, 'add-event-available', 'make-time-available-page');
@@ -93,7 +79,7 @@ test.describe('the add-event chooser', () => {
     control,
   }) => {
     const schedule = await openSchedule(page, appUrl, control, scheduleCases(day, samResource));
-    const chooser = await tapBlock(schedule, '07:00:00');
+    const chooser = await openEntry(schedule, '07:00:00', 'add-event-page');
 
     const form = await choose(chooser, 'add-event-unavailable', 'make-time-unavailable-page');
     await expect(form.getByRole('heading', { name: 'Make time unavailable' })).toBeVisible();

@@ -1,36 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { seedStaff } from '#e2e/drawer';
+import {
+  actions,
+  enrolmentIn,
+  membersNamed,
+  openEntry,
+  openSchedule,
+  samBooking,
+  waitlistCancels,
+} from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
-import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
+import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
-import { newBooking } from '#sim/new-booking';
-import type { MemberRecord } from '#sim/records/member-record';
 import type { SimBooking } from '#sim/records/sim-booking';
 
 // The club's SMS and e-mail pages are on the simulator's own host, whose certificate the browser does not know.
 test.use({ ignoreHTTPSErrors: true });
 
-/** Wednesday 8 April 2026, 10:00 in Adelaide. */
-const today = new Date(2026, 3, 8, 10, 0);
 const sessionId = 8601;
 
-const members: MemberRecord[] = ['Abby Stone', 'Ben Cruz', 'Cleo Diaz', 'Dan Ellis', 'Eve Fox'].map(
-  (fullname, index) => {
-    const [firstname = '', surname = ''] = fullname.split(' ');
-    return { id: 8311 + index, companyid: 1, firstname, surname, fullname, memberblank: 'm_y_02.svg' };
-  },
-);
+const members = membersNamed(['Abby Stone', 'Ben Cruz', 'Cleo Diaz', 'Dan Ellis', 'Eve Fox'], 8311);
 
 /** A Yoga Flow session of Sam Trainer at noon, for 12, with a live stream. */
-const session = newBooking({
-  id: sessionId,
-  companyid: 1,
-  kind: 'class',
-  arrival: '2026-04-08',
-  starttime: '12:00:00',
-  endtime: '13:00:00',
-  resourceid: 12,
+const session = samBooking(sessionId, 'class', '12:00:00', '13:00:00', {
   staffid: 104,
   classid: 1,
   max_students: 12,
@@ -40,19 +32,9 @@ const session = newBooking({
 
 /** The enrolment of the member at `index` of `members`. */
 const enrolment = (index: number, fields: Partial<SimBooking>): SimBooking =>
-  newBooking({
-    id: sessionId + 1 + index,
-    companyid: 1,
-    kind: 'enrolment',
-    arrival: session.arrival,
-    starttime: session.starttime,
-    endtime: session.endtime,
-    resourceid: session.resourceid,
-    parentid: sessionId,
-    classid: 1,
+  enrolmentIn(session, sessionId + 1 + index, {
     memberid: members[index]?.id ?? null,
     price: '20.00',
-    result: 10,
     ...fields,
   });
 
@@ -63,25 +45,8 @@ async function openAttendees(
   control: SimControl,
   attendees: SimBooking[],
 ): Promise<Locator> {
-  await page.clock.setFixedTime(today);
-  const email = await seedStaff(control, {
-    id: 104,
-    roles: 'schedule_basic,schedule_trainer',
-    is_trainer: true,
-    firstname: 'Sam',
-    surname: 'Trainer',
-    fullname: 'Sam Trainer',
-  });
-  await control.seed({ members, bookings: [session, ...attendees] });
-  await page.goto(appUrl);
-  const schedule = await signInOnLoginPage(page, email, undefined, 'schedule-page');
-  await expect(schedule.getByTestId('page-busy')).toHaveCount(0);
-  await schedule
-    .getByRole('region')
-    .getByTestId('event-box')
-    .and(schedule.locator('[data-start="12:00:00"]'))
-    .tap();
-  const attendeesPage = pageOnTop(page, 'class-attendees-page');
+  const schedule = await openSchedule(page, appUrl, control, [session, ...attendees], { members });
+  const attendeesPage = await openEntry(schedule, '12:00:00', 'class-attendees-page');
   await expect(attendeesPage.getByRole('heading', { level: 1, name: 'Yoga Flow' })).toBeVisible();
   await expect(rows(attendeesPage)).toHaveCount(attendees.length);
   return attendeesPage;
@@ -98,15 +63,6 @@ const info = (attendeesPage: Locator, name: string): Locator =>
     .filter({ hasText: `${name}:` })
     .getByRole('cell')
     .last();
-
-/** The ids of the state actions sent so far, as "action id". */
-async function actions(control: SimControl): Promise<string[]> {
-  const puts = await control.requests({ method: 'PUT', path: '/v1/booking/:id' });
-  return puts.map(
-    ({ path, query }) =>
-      `${query.find(([key]) => key === 'action')?.[1] ?? ''} ${path.split('/').at(-1) ?? ''}`,
-  );
-}
 
 test.describe('the class attendees page', () => {
   test('shows the session, counts the waiting list, and checks an attendee in and out', async ({
@@ -179,11 +135,7 @@ test.describe('the class attendees page', () => {
 
     await expect(rows(attendeesPage)).toHaveCount(1);
     await expect(info(attendeesPage, 'Attendance')).toHaveText('1/12');
-    const deletes = await control.requests({
-      method: 'DELETE',
-      path: `/v1/booking/${sessionId}/waitlist/${sessionId + 2}`,
-    });
-    expect(deletes).toHaveLength(1);
+    expect(await waitlistCancels(control, sessionId, sessionId + 2)).toBe(1);
   });
 
   test('a row busy with its check-in takes no second tap; the other rows stay usable', async ({

@@ -1,15 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
+import {
+  enrolmentIn,
+  openEntry,
+  openSchedule,
+  samBooking,
+  save,
+  tapEntry,
+  today,
+} from '#e2e/booking-edit-pages';
 import { seedStaff } from '#e2e/drawer';
+import { chooseMember, pickService, price, service } from '#e2e/enrolment-details';
 import { expect, test } from '#e2e/fixtures';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
-import { newBooking } from '#sim/new-booking';
 import type { SimBooking } from '#sim/records/sim-booking';
 
-/** Wednesday 8 April 2026, 10:00 in Adelaide. */
-const today = new Date(2026, 3, 8, 10, 0);
 const sessionId = 8701;
 
 /** Demo members: Jordan holds a full membership, Isla two class benefits (the second preselected), Oliver none usable. */
@@ -19,14 +26,7 @@ const oliver = { id: 3004, name: 'Oliver Taylor' };
 
 /** A session of Sam Trainer at noon: Yoga Flow for 12, or Spin with its two seats. */
 const session = (fields: Partial<SimBooking> = {}): SimBooking =>
-  newBooking({
-    id: sessionId,
-    companyid: 1,
-    kind: 'class',
-    arrival: '2026-04-08',
-    starttime: '12:00:00',
-    endtime: '13:00:00',
-    resourceid: 12,
+  samBooking(sessionId, 'class', '12:00:00', '13:00:00', {
     staffid: 104,
     classid: 1,
     max_students: 12,
@@ -38,21 +38,11 @@ const spin = (): SimBooking => session({ classid: 2, max_students: 2, seatalloca
 
 /** An enrolment in the session, by default Jordan's, unpaid and unconfirmed. */
 const enrolment = (fields: Partial<SimBooking> = {}): SimBooking =>
-  newBooking({
-    id: sessionId + 1,
-    companyid: 1,
-    kind: 'enrolment',
-    arrival: '2026-04-08',
-    starttime: '12:00:00',
-    endtime: '13:00:00',
-    resourceid: 12,
-    parentid: sessionId,
-    classid: 1,
+  enrolmentIn(session(), sessionId + 1, {
     memberid: jordan.id,
     benefitid: 1,
     membershipid: 5001,
     price: '0.00',
-    result: 10,
     ...fields,
   });
 
@@ -64,20 +54,9 @@ const sam = {
   fullname: 'Sam Trainer',
 };
 
-/** The noon session's box on the schedule. */
-const noonBox = (schedule: Locator): Locator =>
-  schedule.getByRole('region').getByTestId('event-box').and(schedule.locator('[data-start="12:00:00"]'));
-
 /** Signs in as Sam Trainer under the fixed clock and opens the noon session's attendee list. */
 async function openAttendees(page: Page, appUrl: string, control: SimControl, bookings: SimBooking[]) {
-  await page.clock.setFixedTime(today);
-  const email = await seedStaff(control, { ...sam, roles: 'schedule_basic,schedule_trainer' });
-  await control.seed({ bookings });
-  await page.goto(appUrl);
-  const schedule = await signInOnLoginPage(page, email, undefined, 'schedule-page');
-  await expect(schedule.getByTestId('page-busy')).toHaveCount(0);
-  await noonBox(schedule).tap();
-  return pageOnTop(page, 'class-attendees-page');
+  return openEntry(await openSchedule(page, appUrl, control, bookings), '12:00:00', 'class-attendees-page');
 }
 
 /** Opens a new enrolment from the attendee list's add button. */
@@ -93,26 +72,6 @@ async function addFromAttendees(page: Page, appUrl: string, control: SimControl,
 async function openEnrolment(attendees: Locator, name: string): Promise<Locator> {
   await attendees.getByTestId('class-attendee-tile').filter({ hasText: name }).getByText(name).tap();
   return pageOnTop(attendees.page(), 'class-enrolment-details-page');
-}
-
-async function chooseMember(details: Locator, name: string): Promise<void> {
-  await details.getByTestId('enrolment-member-search').locator('input').fill(name);
-  await details.getByTestId('member-suggestion').filter({ hasText: name }).tap();
-  await expect(details.getByTestId('enrolment-member-chip')).toContainText(name);
-}
-
-const service = (details: Locator): Locator => details.getByTestId('enrolment-service-value');
-const price = (details: Locator): Locator => details.getByTestId('enrolment-price').locator('input');
-const save = (details: Locator): Locator => details.getByTestId('booking-save-button');
-
-/** Rests the service wheel on the choice and closes it again. */
-async function pickService(details: Locator, choice: string): Promise<void> {
-  await details.getByTestId('enrolment-service').tap();
-  const sheet = details.page().getByTestId('enrolment-service-sheet');
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await expect(service(details)).toHaveText(choice);
-  await details.page().keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
 }
 
 /** The bodies of the enrolments posted so far. */
@@ -258,7 +217,7 @@ test.describe('a class enrolment from the schedule of a member', () => {
     await profile.getByRole('button', { name: 'Make booking' }).tap();
     const schedule = pageOnTop(page, 'schedule-page');
     await expect(schedule.getByTestId('page-busy')).toHaveCount(0);
-    await noonBox(schedule).tap();
+    await tapEntry(schedule, '12:00:00');
     return pageOnTop(page, 'class-enrolment-details-page');
   }
 

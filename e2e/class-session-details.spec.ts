@@ -1,24 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { day, openEntry, openSchedule, pick, samResource, saves, shown } from '#e2e/booking-edit-pages';
+import {
+  day,
+  expectSaveByPlaces,
+  openSchedule,
+  openSessionDetails,
+  pick,
+  places,
+  samBooking,
+  samResource,
+  save,
+  saves,
+  shown,
+} from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
-import { newBooking } from '#sim/new-booking';
 import type { SimBooking } from '#sim/records/sim-booking';
 
 const sessionId = 8901;
 
 /** Sam's Spin session (45 minutes) from noon, for 10. */
 const session = (fields: Partial<SimBooking> = {}): SimBooking =>
-  newBooking({
-    id: sessionId,
-    companyid: 1,
-    kind: 'class',
-    arrival: day,
-    starttime: '12:00:00',
-    endtime: '12:45:00',
-    resourceid: samResource,
+  samBooking(sessionId, 'class', '12:00:00', '12:45:00', {
     staffid: 104,
     classid: 2,
     max_students: 10,
@@ -34,17 +38,13 @@ async function openSession(
   control: SimControl,
   fields: Partial<SimBooking> = {},
 ): Promise<Locator> {
-  const schedule = await openSchedule(page, appUrl, control, [session(fields)]);
-  const attendees = await openEntry(schedule, '12:00:00', 'class-attendees-page');
-  await attendees.getByTestId('class-edit-session').tap();
-  const details = pageOnTop(page, 'class-session-details-page');
-  await expect(shown(details, 'booking-instructor')).toHaveText('Sam Trainer');
-  return details;
+  return openSessionDetails(
+    await openSchedule(page, appUrl, control, [session(fields)]),
+    '12:00:00',
+    'class',
+  );
 }
 
-const save = (details: Locator): Locator => details.getByTestId('booking-save-button');
-const places = (details: Locator): Locator =>
-  details.getByTestId('booking-max-students-input').locator('input').first();
 const note = (details: Locator): Locator =>
   details.getByTestId('booking-note-input').locator('textarea').first();
 
@@ -66,16 +66,13 @@ test.describe('the class session details', () => {
   test('the save needs at least one place', async ({ page, appUrl, control }) => {
     const details = await openSession(page, appUrl, control);
 
-    for (const [typed, disabled] of [
+    await expectSaveByPlaces(details, [
       ['', true],
       ['0', true],
       ['ten', true],
       ['1', false],
       ['12', false],
-    ] as const) {
-      await places(details).fill(typed);
-      await expect(save(details), `"${typed}"`).toHaveJSProperty('disabled', disabled);
-    }
+    ]);
   });
 
   test('a class change moves the end; the save sends the session', async ({ page, appUrl, control }) => {

@@ -1,10 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 
+import {
+  actions,
+  enrolmentIn,
+  membersNamed,
+  places,
+  samBooking,
+  save,
+  today,
+  waitlistCancels,
+} from '#e2e/booking-edit-pages';
 import { openDrawer, seedStaff } from '#e2e/drawer';
+import { chooseMember, lonePassHolder, price } from '#e2e/enrolment-details';
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
-import { newBooking } from '#sim/new-booking';
 import type { MemberBenefitRecord } from '#sim/records/member-benefit-record';
 import type { MemberRecord } from '#sim/records/member-record';
 import type { SimBooking } from '#sim/records/sim-booking';
@@ -12,8 +22,6 @@ import type { SimBooking } from '#sim/records/sim-booking';
 // The club's payment page is on the simulator's own host, whose certificate the browser does not know.
 test.use({ ignoreHTTPSErrors: true });
 
-/** Wednesday 8 April 2026, 10:00 in Adelaide. */
-const today = new Date(2026, 3, 8, 10, 0);
 const staffId = 972;
 const sessionId = 8901;
 
@@ -27,20 +35,10 @@ const names = [
   'Gia Hall',
   'Hugo Ives',
 ];
-const members: MemberRecord[] = names.map((fullname, index) => {
-  const [firstname = '', surname = ''] = fullname.split(' ');
-  return { id: 8911 + index, companyid: 1, firstname, surname, fullname, memberblank: 'm_y_02.svg' };
-});
+const members = membersNamed(names, 8911);
 
 /** A Small Group Training session of the test's trainer at 11:00, for ten. */
-const session = newBooking({
-  id: sessionId,
-  companyid: 1,
-  kind: 'group',
-  arrival: '2026-04-08',
-  starttime: '11:00:00',
-  endtime: '12:00:00',
-  resourceid: 12,
+const session = samBooking(sessionId, 'group', '11:00:00', '12:00:00', {
   staffid: staffId,
   serviceid: 5,
   max_students: 10,
@@ -49,19 +47,9 @@ const session = newBooking({
 
 /** The enrolment of the member at `index` of `members`, unpaid and unconfirmed unless `fields` say otherwise. */
 const enrolment = (index: number, fields: Partial<SimBooking> = {}): SimBooking =>
-  newBooking({
-    id: sessionId + 1 + index,
-    companyid: 1,
-    kind: 'enrolment',
-    arrival: session.arrival,
-    starttime: session.starttime,
-    endtime: session.endtime,
-    resourceid: session.resourceid,
-    parentid: sessionId,
-    serviceid: 5,
+  enrolmentIn(session, sessionId + 1 + index, {
     memberid: members[index]?.id ?? null,
     price: '25.00',
-    result: 10,
     ...fields,
   });
 
@@ -105,15 +93,6 @@ const info = (attendeesPage: Locator, name: string): Locator =>
     .filter({ hasText: `${name}:` })
     .getByRole('cell')
     .last();
-
-/** The state actions sent so far, as "action id". */
-async function actions(control: SimControl): Promise<string[]> {
-  const puts = await control.requests({ method: 'PUT', path: '/v1/booking/:id' });
-  return puts.map(
-    ({ path, query }) =>
-      `${query.find(([key]) => key === 'action')?.[1] ?? ''} ${path.split('/').at(-1) ?? ''}`,
-  );
-}
 
 const attendeeLoads = async (control: SimControl): Promise<number> =>
   (await control.requests({ method: 'GET', path: `/v1/booking/${sessionId}/attendee` })).length;
@@ -206,11 +185,7 @@ test.describe('the group attendees page', () => {
       `uncheckin ${sessionId + 2}`,
       `checkin ${sessionId + 2}`,
     ]);
-    const deletes = await control.requests({
-      method: 'DELETE',
-      path: `/v1/booking/${sessionId}/waitlist/${sessionId + 3}`,
-    });
-    expect(deletes).toHaveLength(1);
+    expect(await waitlistCancels(control, sessionId, sessionId + 3)).toBe(1);
   });
 
   test("pay opens the club's page signed in and its close reloads the list", async ({
@@ -295,19 +270,18 @@ test.describe('the group attendees page', () => {
   }) => {
     const { list, attendeesPage } = await openAttendees(page, appUrl, control, [enrolment(0)]);
     const details = pageOnTop(page, 'group-session-details-page');
-    const places = details.getByTestId('booking-max-students-input').locator('input').first();
     const reads = async (): Promise<number> =>
       (await control.requests({ method: 'GET', path: `/v1/booking/${sessionId}` })).length;
 
     await attendeesPage.getByTestId('group-edit-session').tap();
-    await places.fill('4');
+    await places(details).fill('4');
     await details.getByRole('button', { name: 'back' }).tap();
     await expect(info(attendeesPage, 'Attendance')).toHaveText('1/10');
     const before = await reads();
     await attendeesPage.getByTestId('group-edit-session').tap();
-    await expect(places).toHaveValue('10');
-    await places.fill('4');
-    await details.getByTestId('booking-save-button').tap();
+    await expect(places(details)).toHaveValue('10');
+    await places(details).fill('4');
+    await save(details).tap();
 
     await expect(info(attendeesPage, 'Attendance')).toHaveText('1/4');
     expect(await reads()).toBe(before + 1);
@@ -338,37 +312,16 @@ test.describe('the group attendees page', () => {
     appUrl,
     control,
   }) => {
-    const lone: MemberRecord = {
-      id: 8931,
-      companyid: 1,
-      firstname: 'Lena',
-      surname: 'Lone',
-      fullname: 'Lena Lone',
-      state: 'Cancelled',
-      memberblank: 'f_y_02.svg',
-    };
-    const pass: MemberBenefitRecord = {
-      benefitid: 8932,
-      memberid: lone.id,
-      membershipid: 8933,
-      mtypename: 'Group Pass',
-      serviceids: [5],
-      classids: [],
-      price: '12.00',
-      concession_limit: null,
-      concession_used: null,
-      mshipnotes: null,
-    };
+    const { member, pass } = lonePassHolder(8931);
     const { list, attendeesPage } = await openAttendees(page, appUrl, control, [], {
-      members: [lone],
+      members: [member],
       benefits: [pass],
     });
     await attendeesPage.getByRole('button', { name: 'Add member' }).tap();
     const details = pageOnTop(page, 'group-enrolment-details-page');
-    await details.getByTestId('enrolment-member-search').locator('input').fill('Lena Lone');
-    await details.getByTestId('member-suggestion').filter({ hasText: 'Lena Lone' }).tap();
-    await expect(details.getByTestId('enrolment-price').locator('input')).toHaveValue('12.00');
-    await details.getByTestId('booking-save-button').tap();
+    await chooseMember(details, 'Lena Lone');
+    await expect(price(details)).toHaveValue('12.00');
+    await save(details).tap();
     await expect(row(attendeesPage, 'Lena Lone')).toBeVisible();
 
     await attendeesPage.getByRole('button', { name: 'back' }).tap();

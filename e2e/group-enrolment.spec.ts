@@ -1,52 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { seedStaff } from '#e2e/drawer';
+import {
+  answerSeriesPrompt,
+  enrolmentIn,
+  openEntry,
+  openSchedule,
+  samBooking,
+  save,
+  seriesAnswers,
+} from '#e2e/booking-edit-pages';
+import { chooseMember, lonePassHolder, pickService, price, service } from '#e2e/enrolment-details';
 import { expect, test } from '#e2e/fixtures';
-import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
-import { systemBack } from '#e2e/system-back';
+import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
-import { newBooking } from '#sim/new-booking';
-import type { MemberBenefitRecord } from '#sim/records/member-benefit-record';
-import type { MemberRecord } from '#sim/records/member-record';
 import type { SimBooking } from '#sim/records/sim-booking';
 
-/** Wednesday 8 April 2026, 10:00 in Adelaide. */
-const today = new Date(2026, 3, 8, 10, 0);
 const sessionId = 8801;
 
-/** A cancelled member, so never casual: one pass that pays for the group training service only. */
-const lone: MemberRecord = {
-  id: 8811,
-  companyid: 1,
-  firstname: 'Lena',
-  surname: 'Lone',
-  fullname: 'Lena Lone',
-  state: 'Cancelled',
-  memberblank: 'f_y_02.svg',
-};
-const lonePass: MemberBenefitRecord = {
-  benefitid: 8812,
-  memberid: lone.id,
-  membershipid: 8813,
-  mtypename: 'Group Pass',
-  serviceids: [5],
-  classids: [],
-  price: '12.00',
-  concession_limit: null,
-  concession_used: null,
-  mshipnotes: null,
-};
+const { member: lone, pass: lonePass } = lonePassHolder(8811);
 
 /** A Small Group Training session of Sam Trainer at noon, for six. */
 const session = (fields: Partial<SimBooking> = {}): SimBooking =>
-  newBooking({
-    id: sessionId,
-    companyid: 1,
-    kind: 'group',
-    arrival: '2026-04-08',
-    starttime: '12:00:00',
-    endtime: '13:00:00',
-    resourceid: 12,
+  samBooking(sessionId, 'group', '12:00:00', '13:00:00', {
     staffid: 104,
     serviceid: 5,
     max_students: 6,
@@ -56,21 +31,11 @@ const session = (fields: Partial<SimBooking> = {}): SimBooking =>
 
 /** Jordan's enrolment in the session, paid with the full membership, unpaid. */
 const enrolment = (fields: Partial<SimBooking> = {}): SimBooking =>
-  newBooking({
-    id: sessionId + 1,
-    companyid: 1,
-    kind: 'enrolment',
-    arrival: '2026-04-08',
-    starttime: '12:00:00',
-    endtime: '13:00:00',
-    resourceid: 12,
-    parentid: sessionId,
-    serviceid: 5,
+  enrolmentIn(session(), sessionId + 1, {
     memberid: 1001,
     benefitid: 1,
     membershipid: 5001,
     price: '0.00',
-    result: 10,
     ...fields,
   });
 
@@ -82,29 +47,11 @@ async function openAttendees(
   bookings: SimBooking[],
   sessionFields: Partial<SimBooking> = {},
 ) {
-  await page.clock.setFixedTime(today);
-  const email = await seedStaff(control, {
-    id: 104,
-    roles: 'schedule_basic,schedule_trainer',
-    is_trainer: true,
-    firstname: 'Sam',
-    surname: 'Trainer',
-    fullname: 'Sam Trainer',
-  });
-  await control.seed({
+  const schedule = await openSchedule(page, appUrl, control, [session(sessionFields), ...bookings], {
     members: [lone],
     benefits: [lonePass],
-    bookings: [session(sessionFields), ...bookings],
   });
-  await page.goto(appUrl);
-  const schedule = await signInOnLoginPage(page, email, undefined, 'schedule-page');
-  await expect(schedule.getByTestId('page-busy')).toHaveCount(0);
-  await schedule
-    .getByRole('region')
-    .getByTestId('event-box')
-    .and(schedule.locator('[data-start="12:00:00"]'))
-    .tap();
-  return pageOnTop(page, 'group-attendees-page');
+  return openEntry(schedule, '12:00:00', 'group-attendees-page');
 }
 
 /** Opens Jordan's enrolment from the attendee list. */
@@ -122,26 +69,7 @@ async function openJordan(
   return details;
 }
 
-async function chooseMember(details: Locator, name: string): Promise<void> {
-  await details.getByTestId('enrolment-member-search').locator('input').fill(name);
-  await details.getByTestId('member-suggestion').filter({ hasText: name }).tap();
-  await expect(details.getByTestId('enrolment-member-chip')).toContainText(name);
-}
-
-const service = (details: Locator): Locator => details.getByTestId('enrolment-service-value');
-const price = (details: Locator): Locator => details.getByTestId('enrolment-price').locator('input');
-const save = (details: Locator): Locator => details.getByTestId('booking-save-button');
 const toast = (page: Page, text: string): Locator => page.getByRole('status').filter({ hasText: text });
-
-/** Rests the service wheel on the choice and closes it again. */
-async function pickService(details: Locator, choice: string): Promise<void> {
-  await details.getByTestId('enrolment-service').tap();
-  const sheet = details.page().getByTestId('enrolment-service-sheet');
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await expect(service(details)).toHaveText(choice);
-  await details.page().keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-}
 
 /** The queries of the price requests so far, as "price start end". */
 async function pricesAsked(control: SimControl): Promise<string[]> {
@@ -248,11 +176,7 @@ test.describe('an existing group enrolment', () => {
     });
   });
 
-  for (const [answer, sent] of [
-    ['Yes', [true]],
-    ['No', [false]],
-    ['the back key', []],
-  ] as const) {
+  for (const [answer, sent] of seriesAnswers) {
     test(`one of a series asks first: ${answer} sends ${sent.length === 0 ? 'nothing' : `repeat ${String(sent[0])}`}`, async ({
       page,
       appUrl,
@@ -262,12 +186,8 @@ test.describe('an existing group enrolment', () => {
       await expect(service(details)).toHaveText('Small Group Training (Gold 12 Months) - Member 0.00');
 
       await save(details).tap();
-      const prompt = page.getByRole('alertdialog', { name: 'Save booking' });
-      await expect(prompt).toBeVisible();
-      if (answer === 'the back key') await systemBack(page);
-      else await prompt.getByRole('button', { name: answer }).tap();
+      await answerSeriesPrompt(page, answer);
 
-      await expect(prompt).toHaveCount(0);
       if (sent.length === 0) await expect(details).toBeVisible();
       else await expect(toast(page, 'Booking updated')).toBeVisible();
       const puts = await control.requests({ method: 'PUT', path: '/v1/booking/:id/attendee/:attendee' });

@@ -1,9 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { day, openEntry, openSchedule, pick, samResource, saves, shown } from '#e2e/booking-edit-pages';
+import {
+  answerSeriesPrompt,
+  day,
+  expectSaveByPlaces,
+  openSchedule,
+  openSessionDetails,
+  pick,
+  places,
+  samBooking,
+  samResource,
+  save,
+  saves,
+  seriesAnswers,
+  shown,
+} from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop } from '#e2e/staff-session';
-import { systemBack } from '#e2e/system-back';
 import type { SimControl } from '#sim/control-client';
 import { newBooking } from '#sim/new-booking';
 import type { MemberRecord } from '#sim/records/member-record';
@@ -22,14 +35,7 @@ const member: MemberRecord = {
 
 /** Sam's Small Group Training (an hour) from 11:00 in Studio B, for 6, booked by a member. */
 const session = (fields: Partial<SimBooking> = {}): SimBooking =>
-  newBooking({
-    id: sessionId,
-    companyid: 1,
-    kind: 'group',
-    arrival: day,
-    starttime: '11:00:00',
-    endtime: '12:00:00',
-    resourceid: samResource,
+  samBooking(sessionId, 'group', '11:00:00', '12:00:00', {
     roomid: 22,
     staffid: 104,
     serviceid: 5,
@@ -62,17 +68,11 @@ async function openSession(
   control: SimControl,
   fields: Partial<SimBooking> = {},
 ): Promise<Locator> {
-  const schedule = await openSchedule(page, appUrl, control, [session(fields), studioATaken], [member]);
-  const attendees = await openEntry(schedule, '11:00:00', 'group-attendees-page');
-  await attendees.getByTestId('group-edit-session').tap();
-  const details = pageOnTop(page, 'group-session-details-page');
-  await expect(shown(details, 'booking-instructor')).toHaveText('Sam Trainer');
-  return details;
+  const schedule = await openSchedule(page, appUrl, control, [session(fields), studioATaken], {
+    members: [member],
+  });
+  return openSessionDetails(schedule, '11:00:00', 'group');
 }
-
-const save = (details: Locator): Locator => details.getByTestId('booking-save-button');
-const places = (details: Locator): Locator =>
-  details.getByTestId('booking-max-students-input').locator('input').first();
 
 test.describe('the group session details', () => {
   test('is titled by its service; a room taken at the new time comes back disabled, plainly named', async ({
@@ -131,11 +131,7 @@ test.describe('the group session details', () => {
     ]);
   });
 
-  for (const [answer, sent] of [
-    ['Yes', [true]],
-    ['No', [false]],
-    ['the back key', []],
-  ] as const) {
+  for (const [answer, sent] of seriesAnswers) {
     test(`a session of a series asks first: ${answer} sends ${JSON.stringify(sent)}`, async ({
       page,
       appUrl,
@@ -144,12 +140,8 @@ test.describe('the group session details', () => {
       const details = await openSession(page, appUrl, control, { seriesid: sessionId });
 
       await save(details).tap();
-      const prompt = page.getByRole('alertdialog', { name: 'Save booking' });
-      await expect(prompt).toBeVisible();
-      if (answer === 'the back key') await systemBack(page);
-      else await prompt.getByRole('button', { name: answer }).tap();
+      await answerSeriesPrompt(page, answer);
 
-      await expect(prompt).toHaveCount(0);
       if (sent.length === 0) await expect(details).toBeVisible();
       else await expect(pageOnTop(page, 'group-attendees-page')).toBeVisible();
       expect((await saves(control, sessionId)).map(({ body }) => body.repeat)).toEqual(sent);
@@ -163,15 +155,12 @@ test.describe('the group session details', () => {
   }) => {
     const details = await openSession(page, appUrl, control);
 
-    for (const [typed, disabled] of [
+    await expectSaveByPlaces(details, [
       ['six', true],
       ['6', false],
       ['', false],
       ['4x', true],
-    ] as const) {
-      await places(details).fill(typed);
-      await expect(save(details), `"${typed}"`).toHaveJSProperty('disabled', disabled);
-    }
+    ]);
   });
 
   test('"yes" cancels the session once and leaves for the schedule', async ({ page, appUrl, control }) => {

@@ -1,26 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { day, openSchedule, pick, samResource, shown } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop } from '#e2e/staff-session';
-import {
-  choose,
-  day,
-  newEntries,
-  openSchedule,
-  pick,
-  pickTime,
-  samResource,
-  shown,
-  tapFreeSlot,
-  toast,
-} from '#e2e/time-block-form';
+import { choose, newEntries, openNewForm, pickTime, tapFreeSlot, toast } from '#e2e/time-block-form';
 import type { SimControl } from '#sim/control-client';
 
 /** The new-meeting form for Sam's free slot at 10:00. */
-async function openMeetingForm(page: Page, appUrl: string, control: SimControl): Promise<Locator> {
-  const schedule = await openSchedule(page, appUrl, control);
-  return choose(await tapFreeSlot(schedule, 600), 'add-event-meeting', 'add-meeting-page');
-}
+const openMeetingForm = (page: Page, appUrl: string, control: SimControl): Promise<Locator> =>
+  openNewForm(page, appUrl, control, 'add-event-meeting', 'add-meeting-page');
 
 /** The notes box; Ionic's scroll assist sets a disabled copy beside it while it has the focus. */
 const notes = (form: Locator): Locator =>

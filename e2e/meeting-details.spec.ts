@@ -5,7 +5,9 @@ import {
   openEntry,
   openSchedule,
   pick,
+  samBooking,
   samResource,
+  save,
   saves,
   shown,
   weekLoads,
@@ -13,21 +15,13 @@ import {
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
-import { newBooking } from '#sim/new-booking';
 import type { SimBooking } from '#sim/records/sim-booking';
 
 const meetingId = 8801;
 
 /** Sam's planning meeting from 10:00 to 11:00. */
 const meeting = (fields: Partial<SimBooking> = {}): SimBooking =>
-  newBooking({
-    id: meetingId,
-    companyid: 1,
-    kind: 'meeting',
-    arrival: day,
-    starttime: '10:00:00',
-    endtime: '11:00:00',
-    resourceid: samResource,
+  samBooking(meetingId, 'meeting', '10:00:00', '11:00:00', {
     notes: 'Planning',
     result: 9,
     ...fields,
@@ -52,7 +46,6 @@ async function openMeeting(
 
 const note = (details: Locator): Locator =>
   details.getByTestId('booking-note-input').locator('input').first();
-const save = (details: Locator): Locator => details.getByTestId('booking-save-button');
 
 test.describe('the meeting details', () => {
   test('a new start keeps the length; the save sends the meeting and the schedule reloads', async ({

@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { seedStaff } from '#e2e/drawer';
+import { dayName, openSchedule, samBooking } from '#e2e/booking-edit-pages';
 import { expect } from '#e2e/fixtures';
-import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
+import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
-import { newBooking } from '#sim/new-booking';
 import type { SimBooking } from '#sim/records/sim-booking';
-
-/** Wednesday 8 April 2026, 10:00 in Adelaide, three days after daylight saving ended. */
-export const today = new Date(2026, 3, 8, 10, 0);
-export const day = '2026-04-08';
-const dayName = 'Wednesday, April 8, 2026';
-/** Sam Trainer's resource, on roster 1 (weekdays 06:00 to 14:00), with 30-minute slots. */
-export const samResource = 12;
 
 /** A block of Sam's on the day, from and to "HH:mm"; `seriesid` makes it a block of a series. */
 export const block = (
@@ -22,38 +14,7 @@ export const block = (
   to: string,
   fields: Partial<SimBooking> = {},
 ): SimBooking =>
-  newBooking({
-    id,
-    companyid: 1,
-    kind,
-    arrival: day,
-    starttime: `${from}:00`,
-    endtime: `${to}:00`,
-    resourceid: samResource,
-    result: kind === 'available' ? 6 : 8,
-    ...fields,
-  });
-
-/** Signs in as Sam Trainer under the fixed clock with these bookings seeded; gives the schedule. */
-export async function openSchedule(
-  page: Page,
-  appUrl: string,
-  control: SimControl,
-  bookings: SimBooking[] = [],
-): Promise<Locator> {
-  await page.clock.setFixedTime(today);
-  const email = await seedStaff(control, {
-    id: 104,
-    roles: 'schedule_basic,schedule_trainer',
-    is_trainer: true,
-  });
-  await control.seed({ bookings });
-  await page.goto(appUrl);
-  const schedule = await signInOnLoginPage(page, email, undefined, 'schedule-page');
-  await expect(schedule.getByRole('region', { name: dayName })).toBeInViewport({ ratio: 0.9 });
-  await expect(schedule.getByTestId('page-busy')).toHaveCount(0);
-  return schedule;
-}
+  samBooking(id, kind, `${from}:00`, `${to}:00`, { result: kind === 'available' ? 6 : 8, ...fields });
 
 /** Taps the free slot that starts at `minute` of the first day; gives the add-event chooser. */
 export async function tapFreeSlot(schedule: Locator, minute: number): Promise<Locator> {
@@ -66,15 +27,6 @@ export async function tapFreeSlot(schedule: Locator, minute: number): Promise<Lo
   return chooser;
 }
 
-/** Taps the entry that starts at "HH:mm:ss" on the first day. */
-export async function tapEntry(schedule: Locator, start: string): Promise<void> {
-  await schedule
-    .getByRole('region', { name: dayName })
-    .getByTestId('event-box')
-    .and(schedule.locator(`[data-start="${start}"]`))
-    .tap({ position: { x: 60, y: 10 } });
-}
-
 /** Opens the chooser's button and gives the page it pushed. */
 export async function choose(chooser: Locator, button: string, testId: string): Promise<Locator> {
   await chooser.getByTestId(button).tap();
@@ -83,8 +35,17 @@ export async function choose(chooser: Locator, button: string, testId: string): 
   return form;
 }
 
-/** The shown value of a form row. */
-export const shown = (form: Locator, field: string): Locator => form.getByTestId(`${field}-value`);
+/** Signs in as Sam Trainer and opens the chooser's button of his free slot at 10:00; gives that form. */
+export async function openNewForm(
+  page: Page,
+  appUrl: string,
+  control: SimControl,
+  button: string,
+  testId: string,
+): Promise<Locator> {
+  const schedule = await openSchedule(page, appUrl, control);
+  return choose(await tapFreeSlot(schedule, 600), button, testId);
+}
 
 /** Picks the hour (1 to 12) and minute of a time row and confirms; the morning or afternoon stays. */
 export async function pickTime(form: Locator, field: string, hour: number, minute: string): Promise<void> {
@@ -106,15 +67,6 @@ export async function pickDay(form: Locator, field: string, dayOfMonth: RegExp):
   const sheet = form.page().getByTestId(`${field}-sheet`).filter({ visible: true });
   await sheet.getByRole('button', { name: dayOfMonth }).tap();
   await sheet.getByRole('button', { name: 'Confirm' }).tap();
-  await expect(sheet).toBeHidden();
-}
-
-/** Rests a picker's wheel on the choice and closes the sheet. */
-export async function pick(form: Locator, field: string, choice: string): Promise<void> {
-  await form.getByTestId(field).tap();
-  const sheet = form.page().getByTestId(`${field}-sheet`).filter({ visible: true });
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await form.page().keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 }
 

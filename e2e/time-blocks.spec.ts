@@ -1,20 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { day, openSchedule, pick, samResource, shown, tapEntry } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop } from '#e2e/staff-session';
 import { systemBack } from '#e2e/system-back';
 import {
   block,
   choose,
-  day,
   newEntries,
-  openSchedule,
-  pick,
   pickDay,
   pickTime,
-  samResource,
-  shown,
-  tapEntry,
   tapFreeSlot,
   toast,
   updates,

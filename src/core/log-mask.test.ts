@@ -16,11 +16,6 @@ describe('maskLogLine', () => {
       'Server error {"code":"no_membership","message":"***","args":{"name":"***","memberid":"2002"}}',
     ],
     [
-      'dates, times, flags and numbers',
-      '{"date":"2024-05-01","start":"2024-05-01 09:30:00","at":"9:30","paid":"T","owing":"-25.50"}',
-      '{"date":"2024-05-01","start":"2024-05-01 09:30:00","at":"9:30","paid":"T","owing":"-25.50"}',
-    ],
-    [
       'ids and codes under their keys',
       '{"doorId":"a1-b2","status":"ACTIVE","code":"update_required","note":"ACTIVE"}',
       '{"doorId":"a1-b2","status":"ACTIVE","code":"update_required","note":"***"}',
@@ -32,17 +27,26 @@ describe('maskLogLine', () => {
       '{"names":["***","***"],"ids":["1","2"]}',
     ],
     ['escaped quotes in a value', '{"keyword":"say \\"hi\\", Casey","page":2}', '{"keyword":"***","page":2}'],
-    ['quotes outside JSON', 'Door "Front" opened', 'Door "Front" opened'],
-    ['a quote left open', '{"keyword":"Casey', '{"keyword":"Casey'],
     [
       'an address query',
       'GET https://club.example/v1/member/?keyword=Avery+Singh&page=2&from=2024-05-01#top',
       'GET https://club.example/v1/member/?keyword=***&page=2&from=2024-05-01#top',
     ],
     ['an encoded query value', 'open /x?name=Casey%20Nguyen&id=7', 'open /x?name=***&id=7'],
-    ['a line with neither', 'Fetch members: 20', 'Fetch members: 20'],
   ])('masks %s', (_, line, expected) => {
     expect(maskLogLine(line)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'dates, times, flags and numbers',
+      '{"date":"2024-05-01","start":"2024-05-01 09:30:00","at":"9:30","paid":"T","owing":"-25.50"}',
+    ],
+    ['quotes outside JSON', 'Door "Front" opened'],
+    ['a quote left open', '{"keyword":"Casey'],
+    ['a line with neither', 'Fetch members: 20'],
+  ])('leaves %s as it is', (_, line) => {
+    expect(maskLogLine(line)).toBe(line);
   });
 
   it.each([

@@ -88,6 +88,13 @@ function IconButton({ label, icon, className, enabled, spinning = false, onPress
   );
 }
 
+/** What the state button of a row does, and how it looks. */
+interface StateAction extends Pick<IconButtonProps, 'label' | 'icon' | 'className' | 'testId'> {
+  /** The rules let the action start (the attendee's own busy state aside). */
+  readonly allowed: boolean;
+  readonly call: () => Promise<void>;
+}
+
 /**
  * One attendee of a class or group session: avatar, name with its marks, and the row's actions, the
  * kind of session deciding what `rules` say.
@@ -160,44 +167,51 @@ export abstract class AttendeeTile extends StateWithToast<AttendeeTileProps> {
   }
 
   /** Cancel for a waiting-list entry, else un-check-in for a checked-in attendee, else check-in. */
-  private buildStateButton(): ReactNode {
+  private stateAction(): StateAction {
     const { attendee } = this.props;
-    const { busy } = attendee;
     if (attendee.isWaitList === true) {
-      return (
-        <IconButton
-          label={Strings.cancel}
-          icon={close}
-          className="attendee-tile__cancel"
-          enabled={!busy}
-          spinning={busy}
-          onPress={() => this.act(() => attendee.cancelClassWaitlist())}
-          testId="attendee-cancel-waitlist"
-        />
-      );
+      return {
+        label: Strings.cancel,
+        icon: close,
+        className: 'attendee-tile__cancel',
+        allowed: true,
+        call: () => attendee.cancelClassWaitlist(),
+        testId: 'attendee-cancel-waitlist',
+      };
     }
     if (BookingResult.isCheckedIn(attendee.result)) {
-      return (
-        <IconButton
-          label={Strings.uncheckin}
-          icon={refresh}
-          className=""
-          enabled={!busy}
-          spinning={busy}
-          onPress={() => this.act(() => attendee.uncheckinBooking())}
-          testId="attendee-uncheckin"
-        />
-      );
+      return {
+        label: Strings.uncheckin,
+        icon: refresh,
+        className: '',
+        allowed: true,
+        call: () => attendee.uncheckinBooking(),
+        testId: 'attendee-uncheckin',
+      };
     }
+    return {
+      label: Strings.checkin,
+      icon: checkmark,
+      className: '',
+      allowed: this.rules.canCheckIn(attendee.result ?? 0),
+      call: () => attendee.checkinBooking(),
+      testId: 'attendee-checkin',
+    };
+  }
+
+  /** The state action's button, spinning while the attendee is busy. */
+  private buildStateButton(): ReactNode {
+    const { busy } = this.props.attendee;
+    const { label, icon, className, allowed, call, testId } = this.stateAction();
     return (
       <IconButton
-        label={Strings.checkin}
-        icon={checkmark}
-        className=""
-        enabled={!busy && this.rules.canCheckIn(attendee.result ?? 0)}
+        label={label}
+        icon={icon}
+        className={className}
+        enabled={!busy && allowed}
         spinning={busy}
-        onPress={() => this.act(() => attendee.checkinBooking())}
-        testId="attendee-checkin"
+        onPress={() => this.act(call)}
+        testId={testId}
       />
     );
   }

@@ -16,6 +16,7 @@ import {
   UndoNoShowButton,
 } from '#/pages/booking/booking-action-buttons';
 import { PayNowButton } from '#/pages/booking/pay-now-button';
+import { ServiceActionButtons } from '#/pages/booking/service-action-buttons';
 import type { MemoryWebView } from '#/platform/memory/memory-web-view';
 import { platform } from '#/platform/platform';
 import { render } from '#/test/render';
@@ -192,6 +193,35 @@ describe('the order of the callbacks', () => {
 
     await vi.waitFor(() => expect(heard).toEqual(['start', 'success', 'finally']));
     expect(made).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a service booking's action row", () => {
+  it.each([
+    [9, false, ['booking-pay-button', 'booking-checkin-button']],
+    [10, false, ['booking-pay-button', 'booking-confirm-button', 'booking-checkin-button']],
+    [12, true, ['booking-confirm-button', 'booking-checkin-button']],
+    [13, true, ['booking-checkin-button']],
+  ])('result %i, paid %o: %j', async (result, paid, shown) => {
+    const { container } = render(
+      <ServiceActionButtons booking={booking({ result, paid })} disabled={false} {...callbacks([])} />,
+    );
+    await expect.element(page.getByTestId('booking-checkin-button')).toBeInTheDocument();
+
+    const drawnIds = [...container.querySelectorAll('[data-testid]')].map((button) =>
+      button.getAttribute('data-testid'),
+    );
+    expect(drawnIds).toEqual(shown);
+  });
+
+  it('ends a payment as an action ends, freeing the page', async () => {
+    vi.spyOn(Staff, 'quickAccess').mockResolvedValue(null);
+    const heard: string[] = [];
+    render(<ServiceActionButtons booking={booking({ result: 10 })} disabled={false} {...callbacks(heard)} />);
+
+    await page.getByTestId('booking-pay-button').click();
+
+    await vi.waitFor(() => expect(heard).toEqual(['start', 'error unexpected-error', 'finally']));
   });
 });
 

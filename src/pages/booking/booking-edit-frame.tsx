@@ -37,7 +37,7 @@ export interface BookingEditFrameProps {
 
 /**
  * The frame of a booking's edit page: the title bar, one scrolling list of fields and extra rows, and a
- * last row with Cancel and Save (a spinner in place of its text while saving).
+ * last row with Cancel and Save.
  */
 export function BookingEditFrame(props: BookingEditFrameProps) {
   const { title, testId, booking, backValue, fields, extraRows, saveLabel, saveColour = 'blue' } = props;
@@ -50,18 +50,41 @@ export function BookingEditFrame(props: BookingEditFrameProps) {
         {extraRows}
         <div className="booking-edit-frame__row">
           <CancelButton booking={booking} onPressed={onCancel} />
-          <IonButton
-            className={`booking-edit-frame__save booking-edit-frame__save--${saveColour}`}
-            disabled={!canSave || saving}
-            aria-label={saving ? saveLabel : undefined}
-            data-testid="booking-save-button"
-            onClick={onSave}
-          >
-            {saving ? <IonSpinner name="crescent" aria-hidden="true" /> : saveLabel}
-          </IonButton>
+          <SaveButton
+            label={saveLabel}
+            colour={saveColour}
+            canSave={canSave}
+            saving={saving}
+            onSave={onSave}
+          />
         </div>
       </div>
     </PageFrame>
+  );
+}
+
+export interface SaveButtonProps {
+  readonly label: string;
+  /** The button's fill; the theme's unless given. */
+  readonly colour?: 'blue' | 'red';
+  readonly canSave: boolean;
+  readonly saving: boolean;
+  readonly onSave: () => void;
+}
+
+/** The Save button of a booking's page: disabled while it cannot save, a spinner in place of its text while saving. */
+export function SaveButton({ label, colour, canSave, saving, onSave }: SaveButtonProps) {
+  const fill = colour === undefined ? '' : ` booking-edit-frame__save--${colour}`;
+  return (
+    <IonButton
+      className={`booking-edit-frame__save${fill}`}
+      disabled={!canSave || saving}
+      aria-label={saving ? label : undefined}
+      data-testid="booking-save-button"
+      onClick={onSave}
+    >
+      {saving ? <IonSpinner name="crescent" aria-hidden="true" /> : label}
+    </IonButton>
   );
 }
 

@@ -4,7 +4,7 @@ import { Config } from '#/core/config';
 import { Duration } from '#/core/duration';
 import { Booking } from '#/model/booking';
 import { Resource } from '#/model/resource';
-import { bookingTimeLists, moveStart, timeOnDay } from '#/pages/booking/booking-time-lists';
+import { bookingTimeLists, moveStart, takeLength, timeOnDay } from '#/pages/booking/booking-time-lists';
 
 const hour = Duration.of({ hours: 1 });
 const values = (options: readonly { readonly value: string | null }[]) => options.map(({ value }) => value);
@@ -76,6 +76,20 @@ describe('moving the start', () => {
     moveStart(edited, moved);
 
     expect([edited.bookingstarttime, edited.bookingendtime]).toEqual([moved, expected]);
+  });
+});
+
+describe('taking a length', () => {
+  it.each([
+    ['moves the end to the start plus the length', '01:30:00', true, '11:30:00'],
+    ['ends at the midnight that closes the day', '14:00:00', true, '24:00:00'],
+    ['leaves the end without a length', null, false, '11:00:00'],
+    ['leaves the end with an unreadable length', '90', false, '11:00:00'],
+  ])('%s', (_case, length, taken, end) => {
+    const edited = booking('2026-04-08');
+
+    expect(takeLength(edited, length)).toBe(taken);
+    expect(edited.bookingendtime).toBe(end);
   });
 });
 

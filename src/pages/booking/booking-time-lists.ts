@@ -3,7 +3,7 @@ import { addDays, startOfDay } from 'date-fns';
 import { Duration } from '#/core/duration';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
-import { NullableStringExtension } from '#/core/string-extensions';
+import { NullableStringExtension, StringExtension } from '#/core/string-extensions';
 import { Utils } from '#/core/utils';
 import type { Booking } from '#/model/booking';
 import type { Resource } from '#/model/resource';
@@ -88,4 +88,15 @@ export function moveStart(booking: Booking, start: string): void {
   });
   booking.bookingstarttime = start;
   booking.endTime = Utils.addTimeDSTAware(booking.startTime, length);
+}
+
+/**
+ * Moves the booking's end to its start plus `length` ("HH:mm:ss", a service's or class's length); false,
+ * with the end left as it is, when there is no readable length.
+ */
+export function takeLength(booking: Booking, length: string | null): boolean {
+  const duration = length === null ? null : StringExtension.parseDuration(length);
+  if (duration === null) return false;
+  booking.endTime = Utils.addTimeDSTAware(booking.startTime, duration);
+  return true;
 }

@@ -1,4 +1,5 @@
 import '#/pages/booking/bookings-view.css';
+import '#/pages/member/member-bookings-tab.css';
 
 import { calendar } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
@@ -10,30 +11,21 @@ import { Utils } from '#/core/utils';
 import { Booking } from '#/model/booking';
 import type { BookingsByDate } from '#/model/bookings-by-date';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
-import { lazyPage } from '#/pages/base/lazy-page';
 import { OneAction } from '#/pages/base/one-action';
 import { PageStack } from '#/pages/base/page-stack';
+import {
+  ClassAttendeesPage,
+  GroupAttendeesPage,
+  ServiceBookingDetailsPage,
+} from '#/pages/booking/booking-pages';
 import type { BookingsRange, BookingsTab } from '#/pages/booking/bookings-tabs';
+import { bookingEventParts } from '#/pages/member/booking-event-parts';
 import { joinBookingDays } from '#/pages/member/join-booking-days';
 import { TabEmptyState } from '#/pages/member/tab-empty-state';
-import { cssColour } from '#/widgets/css-colour';
 import type { EventItem } from '#/widgets/timeline/event-item';
 import { TimelineItem } from '#/widgets/timeline/timeline-item';
 
 const log = Logger.get('BookingsView');
-
-const GroupAttendeesPage = lazyPage(
-  () => import('#/pages/booking/group-attendees-page'),
-  'GroupAttendeesPage',
-);
-const ClassAttendeesPage = lazyPage(
-  () => import('#/pages/booking/class-attendees-page'),
-  'ClassAttendeesPage',
-);
-const ServiceBookingDetailsPage = lazyPage(
-  () => import('#/pages/booking/service-booking-details-page'),
-  'ServiceBookingDetailsPage',
-);
 
 /** What a view needs of its page: redraws and error routing while the page is open. */
 export interface BookingsViewHost {
@@ -156,24 +148,14 @@ export class BookingsView {
   }
 
   private eventOf(booking: Booking): EventItem {
-    const color = booking.resultColor;
     return {
-      time: (
-        <span className="bookings-view__time">
-          <span>{Utils.formatDisplayTime(booking.startTime)}</span>
-          <span>{`${Math.trunc(booking.duration.inMilliseconds / 60_000)} mins`}</span>
-        </span>
-      ),
-      icon: (
-        <span
-          className="bookings-view__dot"
-          style={color === null ? undefined : { background: cssColour(color) }}
-        />
-      ),
+      ...bookingEventParts(booking),
       details: (
-        <span className="bookings-view__details">
-          <span className="bookings-view__name">{booking.name ?? ''}</span>
-          <span className="bookings-view__subtitle">{booking.trainerSubtitle}</span>
+        <span className="member-bookings-tab__details">
+          <span className="member-bookings-tab__name">{booking.name ?? ''}</span>
+          <span className="member-bookings-tab__small member-bookings-tab__subtitle">
+            {booking.trainerSubtitle}
+          </span>
         </span>
       ),
       onTap: () => void this.openBooking(booking),
@@ -194,7 +176,9 @@ export class BookingsView {
           this.days.map((day) => (
             <TimelineItem
               key={day.date}
-              header={<h2 className="bookings-view__day">{`${day.date}   ${day.dow ?? ''}`}</h2>}
+              header={
+                <h2 className="member-bookings-tab__day bookings-view__day">{`${day.date}   ${day.dow ?? ''}`}</h2>
+              }
               events={day.bookings.map((booking) => this.eventOf(booking))}
             />
           ))

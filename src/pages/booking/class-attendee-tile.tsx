@@ -1,11 +1,6 @@
 import { BookingResult } from '#/model/booking-result';
-import { lazyPage } from '#/pages/base/lazy-page';
 import { type AttendeeRules, AttendeeTile } from '#/pages/booking/attendee-tile';
-
-const ClassEnrolmentDetailsPage = lazyPage(
-  () => import('#/pages/booking/class-enrolment-details-page'),
-  'ClassEnrolmentDetailsPage',
-);
+import { ClassEnrolmentDetailsPage } from '#/pages/booking/booking-pages';
 
 /** A class attendee checks in from the unconfirmed state to the last confirmed one; each state has its colour. */
 const classRules: AttendeeRules = {

@@ -7,22 +7,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { Strings } from '#/core/strings';
 import { Booking } from '#/model/booking';
 import { BookingResult } from '#/model/booking-result';
-import { lazyPage } from '#/pages/base/lazy-page';
 import { AttendeeListPage } from '#/pages/booking/attendee-list-page';
+import { ClassEnrolmentDetailsPage, ClassSessionDetailsPage } from '#/pages/booking/booking-pages';
 import { ClassAttendeeTile } from '#/pages/booking/class-attendee-tile';
 import { ClubPages } from '#/pages/booking/club-pages';
 import { platform } from '#/platform/platform';
 import { VerticalIconButtonWithLabel } from '#/widgets/buttons/vertical-icon-button-with-label';
 import { NameValueRow } from '#/widgets/tables/name-value-row';
-
-const ClassEnrolmentDetailsPage = lazyPage(
-  () => import('#/pages/booking/class-enrolment-details-page'),
-  'ClassEnrolmentDetailsPage',
-);
-const ClassSessionDetailsPage = lazyPage(
-  () => import('#/pages/booking/class-session-details-page'),
-  'ClassSessionDetailsPage',
-);
 
 export type { AttendeeListPageProps as ClassAttendeesPageProps } from '#/pages/booking/attendee-list-page';
 export type { AttendeeListPageState as ClassAttendeesPageState } from '#/pages/booking/attendee-list-page';

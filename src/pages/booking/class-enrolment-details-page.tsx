@@ -4,42 +4,27 @@ import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
 import { Utils } from '#/core/utils';
-import type { Booking } from '#/model/booking';
 import { ClassBenefit } from '#/model/class-benefit';
 import type { Member } from '#/model/member';
 import { Seat } from '#/model/seat';
-import { StateWithToast } from '#/pages/base/state-with-toast';
 import {
   CancelButton,
   CheckInOutButton,
   NoShowButton,
   UndoNoShowButton,
 } from '#/pages/booking/booking-action-buttons';
+import { EnrolmentDetailsBase, type EnrolmentDetailsProps } from '#/pages/booking/enrolment-details-base';
 import { EnrolmentFields } from '#/pages/booking/enrolment-fields';
 import { EnrolmentFrame } from '#/pages/booking/enrolment-frame';
-import {
-  cancelEnrolment,
-  enrolmentCallbacks,
-  type EnrolmentFlags,
-  type EnrolmentPage,
-  idleFlags,
-  isMarkedNoShow,
-  saveEnrolment,
-} from '#/pages/booking/enrolment-steps';
-import { PayNowButton } from '#/pages/booking/pay-now-button';
+import { type EnrolmentFlags, idleFlags, isMarkedNoShow } from '#/pages/booking/enrolment-steps';
+import { UnpaidPayButton } from '#/pages/booking/pay-now-button';
 import { SeatChips } from '#/pages/booking/seat-chips';
-import { TextController } from '#/widgets/fields/text-controller';
 import { NameValueRow } from '#/widgets/tables/name-value-row';
 import { NameValueTable } from '#/widgets/tables/name-value-table';
 
 const log = Logger.get('ClassEnrolmentDetailsPage');
 
-export interface ClassEnrolmentDetailsPageProps {
-  /** A copy of the enrolment, prepared by the opener; the page edits it in place. */
-  readonly booking: Booking;
-  /** A new enrolment, not yet saved. */
-  readonly isNew: boolean;
-}
+export type ClassEnrolmentDetailsPageProps = EnrolmentDetailsProps;
 
 export interface ClassEnrolmentDetailsPageState extends EnrolmentFlags {
   /** The member's benefits that may pay for the class. */
@@ -49,25 +34,14 @@ export interface ClassEnrolmentDetailsPageState extends EnrolmentFlags {
 }
 
 /** A member's enrolment in a class session: new, or existing with its actions and its cancellation. */
-export class ClassEnrolmentDetailsPage
-  extends StateWithToast<ClassEnrolmentDetailsPageProps, ClassEnrolmentDetailsPageState>
-  implements EnrolmentPage
-{
-  private readonly priceText: TextController;
-  private readonly callbacks = enrolmentCallbacks(this);
-
+export class ClassEnrolmentDetailsPage extends EnrolmentDetailsBase<ClassEnrolmentDetailsPageState> {
   constructor(props: ClassEnrolmentDetailsPageProps) {
     super(props);
-    this.priceText = new TextController(props.booking.price ?? '');
     this.state = { ...idleFlags, benefitOptions: [], selectedBenefit: null, seats: [] };
   }
 
   override componentDidMount(): void {
     this.refreshOptions();
-  }
-
-  private get booking(): Booking {
-    return this.props.booking;
   }
 
   private get hasSeats(): boolean {
@@ -82,10 +56,6 @@ export class ClassEnrolmentDetailsPage
       this.state.selectedBenefit !== null &&
       (booking.seatallocation !== true || booking.seat !== null)
     );
-  }
-
-  setFlags(flags: Partial<EnrolmentFlags>): void {
-    this.setState((state) => ({ ...state, ...flags }));
   }
 
   /** The seats and the member's usable benefits; the newest load of each wins. */
@@ -165,17 +135,13 @@ export class ClassEnrolmentDetailsPage
     const { booking } = this;
     const benefit = this.state.selectedBenefit;
     if (benefit === null) return;
-    saveEnrolment(this, {
-      booking,
-      isNew: this.props.isNew,
+    this.saveWith({
       add: () => booking.addClassEnrollment(benefit),
       update: (repeat) => booking.updateClassEnrollment(benefit, repeat),
       addedText: Strings.addedClassEnrollmentSuccessfully,
       updatedText: Strings.updatedClassEnrollmentSuccessfully,
     });
   };
-
-  private readonly cancel = (): void => cancelEnrolment(this, this.booking);
 
   private buildSessionTable(): ReactNode {
     const { booking } = this;
@@ -194,25 +160,16 @@ export class ClassEnrolmentDetailsPage
   private buildActions(): ReactNode {
     const { booking } = this;
     const { busy } = this.state;
-    const { actions, payClosed } = this.callbacks;
     if (this.props.isNew) return null;
     const noShow = isMarkedNoShow(booking);
     return (
       <>
-        {booking.paid !== true ? (
-          <PayNowButton
-            booking={booking}
-            disabled={busy}
-            onStart={actions.onStart}
-            onClose={payClosed}
-            onError={actions.onError}
-          />
-        ) : null}
-        {noShow ? null : <CheckInOutButton booking={booking} disabled={busy} {...actions} />}
+        <UnpaidPayButton booking={booking} disabled={busy} actions={this.callbacks} />
+        {noShow ? null : <CheckInOutButton booking={booking} disabled={busy} {...this.callbacks} />}
         {!noShow && (booking.result ?? 0) < 20 ? (
-          <NoShowButton booking={booking} disabled={busy} {...actions} />
+          <NoShowButton booking={booking} disabled={busy} {...this.callbacks} />
         ) : null}
-        {noShow ? <UndoNoShowButton booking={booking} disabled={busy} {...actions} /> : null}
+        {noShow ? <UndoNoShowButton booking={booking} disabled={busy} {...this.callbacks} /> : null}
       </>
     );
   }

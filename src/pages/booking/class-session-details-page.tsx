@@ -2,19 +2,16 @@ import type { ReactNode } from 'react';
 
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
-import { StringExtension } from '#/core/string-extensions';
 import { Strings } from '#/core/strings';
-import { Utils } from '#/core/utils';
 import { Class } from '#/model/class';
 import { clubResourceChoices, keepChoice } from '#/pages/booking/booking-choices';
-import { bookingTimeLists } from '#/pages/booking/booking-time-lists';
+import { bookingTimeLists, takeLength } from '#/pages/booking/booking-time-lists';
 import {
   seededSession,
   SessionDetailsBase,
   type SessionDetailsProps,
   type SessionDetailsState,
 } from '#/pages/booking/session-details-base';
-import { SessionFields } from '#/pages/booking/session-fields';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 
 const log = Logger.get('ClassSessionDetailsPage');
@@ -110,12 +107,7 @@ export class ClassSessionDetailsPage extends SessionDetailsBase<ClassSessionDeta
   private readonly changeClass = (klass: Class | null): void => {
     const { booking } = this;
     booking.klass = klass;
-    const length =
-      klass === null || klass.length === null ? null : StringExtension.parseDuration(klass.length);
-    if (length !== null) {
-      log.info('Class changed');
-      booking.endTime = Utils.addTimeDSTAware(booking.startTime, length);
-    }
+    if (takeLength(booking, klass?.length ?? null)) log.info('Class changed');
     this.redraw();
   };
 
@@ -124,25 +116,18 @@ export class ClassSessionDetailsPage extends SessionDetailsBase<ClassSessionDeta
     return this.renderFrame({
       title: Strings.editClass,
       testId: 'class-session-details-page',
-      fields: (
-        <SessionFields
-          booking={booking}
-          lists={this.state}
-          enabled={isEdit}
-          on={this.edits}
-          maxStudentsText={this.maxStudentsText}
-          leading={
-            <PickerInputField
-              label={Strings.clazz}
-              options={this.state.classOptions}
-              value={booking.klass}
-              enabled={isEdit}
-              testId="booking-class"
-              onChanged={this.changeClass}
-            />
-          }
-        />
-      ),
+      fields: this.sessionFields(isEdit, {
+        leading: (
+          <PickerInputField
+            label={Strings.clazz}
+            options={this.state.classOptions}
+            value={booking.klass}
+            enabled={isEdit}
+            testId="booking-class"
+            onChanged={this.changeClass}
+          />
+        ),
+      }),
       saveLabel: Strings.saveClass,
       canSave: isEdit && this.isReady,
     });

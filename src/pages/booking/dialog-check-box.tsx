@@ -1,4 +1,5 @@
 import '#/pages/booking/dialog-check-box.css';
+import '#/widgets/dialog/centred-dialog.css';
 
 import { IonButton, IonCheckbox, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
@@ -83,7 +84,7 @@ export class DialogCheckBox extends StateWithToast<DialogCheckBoxProps, DialogCh
     const { booking, onClose } = this.props;
     const { emailMembers, allFuture, busy } = this.state;
     return (
-      <IonModal className="dialog-check-box" isOpen backdropDismiss={false}>
+      <IonModal className="dialog-check-box centred-dialog" isOpen backdropDismiss={false}>
         {/* Named here: the modal's own dialog element, in its shadow root, does not hold the rows. */}
         <div
           role="alertdialog"

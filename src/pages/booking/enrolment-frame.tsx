@@ -1,10 +1,9 @@
 import '#/pages/booking/booking-edit-frame.css';
 
-import { IonButton, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { PageFrame } from '#/pages/base/page-frame';
-import { BookingButtonRow } from '#/pages/booking/booking-edit-frame';
+import { BookingButtonRow, SaveButton } from '#/pages/booking/booking-edit-frame';
 
 export interface EnrolmentFrameProps {
   readonly title: string;
@@ -25,7 +24,7 @@ export interface EnrolmentFrameProps {
 
 /**
  * The frame of an enrolment page: the title bar, the fields, a row of action buttons and a last row that
- * ends with Save (a spinner in place of its text while saving).
+ * ends with Save.
  */
 export function EnrolmentFrame(props: EnrolmentFrameProps) {
   const { title, testId, backValue, fields, actions, lastRow } = props;
@@ -38,15 +37,7 @@ export function EnrolmentFrame(props: EnrolmentFrameProps) {
         <BookingButtonRow>{actions}</BookingButtonRow>
         <BookingButtonRow>
           {lastRow}
-          <IonButton
-            className="booking-edit-frame__save"
-            disabled={!canSave || saving}
-            aria-label={saving ? saveLabel : undefined}
-            data-testid="booking-save-button"
-            onClick={onSave}
-          >
-            {saving ? <IonSpinner name="crescent" aria-hidden="true" /> : saveLabel}
-          </IonButton>
+          <SaveButton label={saveLabel} canSave={canSave} saving={saving} onSave={onSave} />
         </BookingButtonRow>
       </div>
     </PageFrame>

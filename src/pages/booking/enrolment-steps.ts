@@ -34,25 +34,15 @@ export interface EnrolmentPage extends SavingPage {
 }
 
 /** What the action buttons and the pay button tell an enrolment page. */
-export interface EnrolmentCallbacks {
-  readonly actions: BookingActionCallbacks;
-  /** The pay button's end: the payment page has closed, or it failed. */
-  readonly payClosed: () => void;
-}
-
-export function enrolmentCallbacks(page: EnrolmentPage): EnrolmentCallbacks {
-  const idle = (): void => page.setFlags({ busy: false });
+export function enrolmentCallbacks(page: EnrolmentPage): BookingActionCallbacks {
   return {
-    actions: {
-      onStart: () => {
-        page.closeKeyboard();
-        page.setFlags({ busy: true });
-      },
-      onSuccess: () => page.setFlags({ changed: true }),
-      onFinally: idle,
-      onError: (error) => page.handleError(error),
+    onStart: () => {
+      page.closeKeyboard();
+      page.setFlags({ busy: true });
     },
-    payClosed: idle,
+    onSuccess: () => page.setFlags({ changed: true }),
+    onFinally: () => page.setFlags({ busy: false }),
+    onError: (error) => page.handleError(error),
   };
 }
 

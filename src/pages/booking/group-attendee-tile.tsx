@@ -1,10 +1,5 @@
-import { lazyPage } from '#/pages/base/lazy-page';
 import { type AttendeeRules, AttendeeTile } from '#/pages/booking/attendee-tile';
-
-const GroupEnrolmentDetailsPage = lazyPage(
-  () => import('#/pages/booking/group-enrolment-details-page'),
-  'GroupEnrolmentDetailsPage',
-);
+import { GroupEnrolmentDetailsPage } from '#/pages/booking/booking-pages';
 
 /** A group attendee checks in from any state up to the last confirmed one; only a checked-in row is coloured. */
 const groupRules: AttendeeRules = {

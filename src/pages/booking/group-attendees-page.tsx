@@ -2,18 +2,9 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { Booking } from '#/model/booking';
 import { BookingResult } from '#/model/booking-result';
-import { lazyPage } from '#/pages/base/lazy-page';
 import { AttendeeListPage } from '#/pages/booking/attendee-list-page';
+import { GroupEnrolmentDetailsPage, GroupSessionDetailsPage } from '#/pages/booking/booking-pages';
 import { GroupAttendeeTile } from '#/pages/booking/group-attendee-tile';
-
-const GroupEnrolmentDetailsPage = lazyPage(
-  () => import('#/pages/booking/group-enrolment-details-page'),
-  'GroupEnrolmentDetailsPage',
-);
-const GroupSessionDetailsPage = lazyPage(
-  () => import('#/pages/booking/group-session-details-page'),
-  'GroupSessionDetailsPage',
-);
 
 export type { AttendeeListPageProps as GroupAttendeesPageProps } from '#/pages/booking/attendee-list-page';
 export type { AttendeeListPageState as GroupAttendeesPageState } from '#/pages/booking/attendee-list-page';

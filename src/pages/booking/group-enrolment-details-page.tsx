@@ -2,43 +2,20 @@ import type { ReactNode } from 'react';
 
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
-import { StringExtension } from '#/core/string-extensions';
 import { Strings } from '#/core/strings';
-import { Utils } from '#/core/utils';
-import type { Booking } from '#/model/booking';
-import { BookingResult } from '#/model/booking-result';
 import type { Member } from '#/model/member';
 import { Service } from '#/model/service';
-import { StateWithToast } from '#/pages/base/state-with-toast';
-import {
-  CancelButton,
-  CheckInOutButton,
-  ConfirmButton,
-  NoShowButton,
-  UndoNoShowButton,
-} from '#/pages/booking/booking-action-buttons';
+import { CancelButton, NoShowButton, UndoNoShowButton } from '#/pages/booking/booking-action-buttons';
+import { takeLength } from '#/pages/booking/booking-time-lists';
+import { EnrolmentDetailsBase, type EnrolmentDetailsProps } from '#/pages/booking/enrolment-details-base';
 import { EnrolmentFields } from '#/pages/booking/enrolment-fields';
 import { EnrolmentFrame } from '#/pages/booking/enrolment-frame';
-import {
-  cancelEnrolment,
-  enrolmentCallbacks,
-  type EnrolmentFlags,
-  type EnrolmentPage,
-  idleFlags,
-  isMarkedNoShow,
-  saveEnrolment,
-} from '#/pages/booking/enrolment-steps';
-import { PayNowButton } from '#/pages/booking/pay-now-button';
-import { TextController } from '#/widgets/fields/text-controller';
+import { type EnrolmentFlags, idleFlags, isMarkedNoShow } from '#/pages/booking/enrolment-steps';
+import { ServiceActionButtons } from '#/pages/booking/service-action-buttons';
 
 const log = Logger.get('GroupEnrolmentDetailsPage');
 
-export interface GroupEnrolmentDetailsPageProps {
-  /** A copy of the enrolment, prepared by the opener; the page edits it in place. */
-  readonly booking: Booking;
-  /** A new enrolment, not yet saved. */
-  readonly isNew: boolean;
-}
+export type GroupEnrolmentDetailsPageProps = EnrolmentDetailsProps;
 
 export interface GroupEnrolmentDetailsPageState extends EnrolmentFlags {
   /** The services the member may book the session with. */
@@ -47,17 +24,10 @@ export interface GroupEnrolmentDetailsPageState extends EnrolmentFlags {
 }
 
 /** A member's enrolment in a group session: new, or existing with its actions and its cancellation. */
-export class GroupEnrolmentDetailsPage
-  extends StateWithToast<GroupEnrolmentDetailsPageProps, GroupEnrolmentDetailsPageState>
-  implements EnrolmentPage
-{
-  private readonly priceText: TextController;
-  private readonly callbacks = enrolmentCallbacks(this);
-
+export class GroupEnrolmentDetailsPage extends EnrolmentDetailsBase<GroupEnrolmentDetailsPageState> {
   constructor(props: GroupEnrolmentDetailsPageProps) {
     super(props);
     const service = props.booking.service;
-    this.priceText = new TextController(props.booking.price ?? '');
     this.state = {
       ...idleFlags,
       serviceOptions: service === null ? [] : [new SelectOption(service.title, service)],
@@ -69,10 +39,6 @@ export class GroupEnrolmentDetailsPage
     this.refreshServiceList();
   }
 
-  private get booking(): Booking {
-    return this.props.booking;
-  }
-
   /** The enrolment has a service and a resource. */
   private get isEdit(): boolean {
     return this.booking.serviceid !== null && this.booking.resourceid !== null;
@@ -80,10 +46,6 @@ export class GroupEnrolmentDetailsPage
 
   private get hasMember(): boolean {
     return this.booking.memberid !== null;
-  }
-
-  setFlags(flags: Partial<EnrolmentFlags>): void {
-    this.setState((state) => ({ ...state, ...flags }));
   }
 
   /** The member's bookable services, every one offered; the newest load wins. */
@@ -156,11 +118,7 @@ export class GroupEnrolmentDetailsPage
     const { booking } = this;
     booking.service = service;
     if (service !== null) {
-      const length = service.length === null ? null : StringExtension.parseDuration(service.length);
-      if (length !== null) {
-        log.info('Service changed');
-        booking.endTime = Utils.addTimeDSTAware(booking.startTime, length);
-      }
+      if (takeLength(booking, service.length)) log.info('Service changed');
       booking.membershipid = service.membershipid;
     }
     // The price asks for the service just picked, so it waits for the state to hold it.
@@ -171,9 +129,7 @@ export class GroupEnrolmentDetailsPage
     const { booking } = this;
     const service = this.state.selectedService;
     if (service === null) return;
-    saveEnrolment(this, {
-      booking,
-      isNew: this.props.isNew,
+    this.saveWith({
       add: () => booking.addGroupEnrollment(service, false),
       update: (repeat) => booking.updateGroupEnrollment(service, repeat),
       addedText: Strings.createdBookingSuccessfully,
@@ -181,48 +137,27 @@ export class GroupEnrolmentDetailsPage
     });
   };
 
-  private readonly cancel = (): void => cancelEnrolment(this, this.booking);
-
   /** Pay for an unpaid enrolment that exists; confirm from 10 to 12; check-in. */
   private buildActions(): ReactNode {
     const { booking } = this;
     const { busy } = this.state;
-    const { actions, payClosed } = this.callbacks;
     if (this.props.isNew) return null;
-    const result = booking.result ?? 0;
-    return (
-      <>
-        {booking.paid !== true ? (
-          <PayNowButton
-            booking={booking}
-            disabled={busy}
-            onStart={actions.onStart}
-            onClose={payClosed}
-            onError={actions.onError}
-          />
-        ) : null}
-        {result >= BookingResult.unconfirmed && result <= 12 ? (
-          <ConfirmButton booking={booking} disabled={busy} {...actions} />
-        ) : null}
-        <CheckInOutButton booking={booking} disabled={busy} {...actions} />
-      </>
-    );
+    return <ServiceActionButtons booking={booking} disabled={busy} {...this.callbacks} />;
   }
 
   /** Cancel, and no-show or its undo, for an enrolment that exists. */
   private buildLastRow(): ReactNode {
     const { booking } = this;
     const { busy } = this.state;
-    const { actions } = this.callbacks;
     if (this.props.isNew) return null;
     const noShow = isMarkedNoShow(booking);
     return (
       <>
         <CancelButton booking={booking} onPressed={busy ? undefined : this.cancel} />
         {noShow ? (
-          <UndoNoShowButton booking={booking} disabled={busy} {...actions} />
+          <UndoNoShowButton booking={booking} disabled={busy} {...this.callbacks} />
         ) : (
-          <NoShowButton booking={booking} disabled={busy} {...actions} />
+          <NoShowButton booking={booking} disabled={busy} {...this.callbacks} />
         )}
       </>
     );

@@ -6,14 +6,13 @@ import { parseWholeNumber } from '#/core/whole-number';
 import { Resource } from '#/model/resource';
 import { blankChoice, placeChoices, resourceChoices } from '#/pages/booking/booking-choices';
 import { bookingTimeLists } from '#/pages/booking/booking-time-lists';
+import { PlaceField } from '#/pages/booking/place-field';
 import {
   seededSession,
   SessionDetailsBase,
   type SessionDetailsProps,
   type SessionDetailsState,
 } from '#/pages/booking/session-details-base';
-import { SessionFields } from '#/pages/booking/session-fields';
-import { PickerInputField } from '#/widgets/fields/picker-input-field';
 
 export type GroupSessionDetailsPageProps = SessionDetailsProps;
 
@@ -105,32 +104,28 @@ export class GroupSessionDetailsPage extends SessionDetailsBase<GroupSessionDeta
     const { roomOptions, equipmentOptions } = this.state;
     return (
       <>
-        {roomOptions.length > 1 ? (
-          <PickerInputField
-            label={Strings.room}
-            options={roomOptions}
-            value={booking.roomid}
-            enabled={placesEnabled}
-            testId="booking-room"
-            onChanged={(room) => {
-              booking.roomid = room;
-              this.redraw();
-            }}
-          />
-        ) : null}
-        {equipmentOptions.length > 1 ? (
-          <PickerInputField
-            label={Strings.equipment}
-            options={equipmentOptions}
-            value={booking.equipmentid}
-            enabled={placesEnabled}
-            testId="booking-equipment"
-            onChanged={(equipment) => {
-              booking.equipmentid = equipment;
-              this.redraw();
-            }}
-          />
-        ) : null}
+        <PlaceField
+          label={Strings.room}
+          options={roomOptions}
+          value={booking.roomid}
+          enabled={placesEnabled}
+          testId="booking-room"
+          onChanged={(room) => {
+            booking.roomid = room;
+            this.redraw();
+          }}
+        />
+        <PlaceField
+          label={Strings.equipment}
+          options={equipmentOptions}
+          value={booking.equipmentid}
+          enabled={placesEnabled}
+          testId="booking-equipment"
+          onChanged={(equipment) => {
+            booking.equipmentid = equipment;
+            this.redraw();
+          }}
+        />
       </>
     );
   }
@@ -140,16 +135,7 @@ export class GroupSessionDetailsPage extends SessionDetailsBase<GroupSessionDeta
     return this.renderFrame({
       title: booking.className || (booking.serviceName ?? ''),
       testId: 'group-session-details-page',
-      fields: (
-        <SessionFields
-          booking={booking}
-          lists={this.state}
-          enabled={isEdit}
-          on={this.edits}
-          maxStudentsText={this.maxStudentsText}
-          places={this.buildPlaces(isEdit && booking.memberid !== null)}
-        />
-      ),
+      fields: this.sessionFields(isEdit, { places: this.buildPlaces(isEdit && booking.memberid !== null) }),
       saveLabel: Strings.save,
       saveColour: 'red',
       canSave: isEdit && this.placesReadable,

@@ -7,11 +7,16 @@ import type { Booking } from '#/model/booking';
 import type { Resource } from '#/model/resource';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { clubResourceChoices } from '#/pages/booking/booking-choices';
-import { BookingEditFrame, BookingTimeField } from '#/pages/booking/booking-edit-frame';
+import {
+  bookingDay,
+  type BookingDayEdits,
+  BookingDayFields,
+  type BookingDayLists,
+} from '#/pages/booking/booking-day-fields';
+import { BookingEditFrame } from '#/pages/booking/booking-edit-frame';
 import { saveBookingEdit } from '#/pages/booking/booking-save-step';
 import { bookingTimeLists, moveStart, seededTime } from '#/pages/booking/booking-time-lists';
 import { cancelBookingEdit } from '#/pages/booking/cancel-booking-step';
-import { DateInputField } from '#/widgets/fields/date-input-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 import { TextInputField } from '#/widgets/fields/text-input-field';
 
@@ -20,10 +25,8 @@ export interface MeetingDetailsPageProps {
   readonly booking: Booking;
 }
 
-export interface MeetingDetailsPageState {
+export interface MeetingDetailsPageState extends BookingDayLists {
   readonly resourceOptions: readonly SelectOption<Resource>[];
-  readonly startTimes: readonly SelectOption<string>[];
-  readonly endTimes: readonly SelectOption<string>[];
   readonly selectedResource: Resource | null;
   readonly saving: boolean;
   /** A save runs: Cancel is disabled. */
@@ -90,10 +93,21 @@ export class MeetingDetailsPage extends StateWithToast<MeetingDetailsPageProps, 
     this.setState(bookingTimeLists(this.booking, resource, period, period));
   }
 
-  private readonly changeStart = (start: string): void => {
-    moveStart(this.booking, start);
-    this.generateTimes();
-    this.redraw();
+  /** What the day and time fields report, each written into the meeting. */
+  private readonly dayEdits: BookingDayEdits = {
+    date: (date) => {
+      this.booking.arrivalDate = date;
+      this.redraw();
+    },
+    start: (start) => {
+      moveStart(this.booking, start);
+      this.generateTimes();
+      this.redraw();
+    },
+    end: (end) => {
+      this.booking.bookingendtime = end;
+      this.redraw();
+    },
   };
 
   private readonly save = (): void => {
@@ -110,7 +124,7 @@ export class MeetingDetailsPage extends StateWithToast<MeetingDetailsPageProps, 
 
   private buildFields(): ReactNode {
     const { booking, isEdit } = this;
-    const { resourceOptions, startTimes, endTimes } = this.state;
+    const { resourceOptions } = this.state;
     return (
       <>
         <TextInputField
@@ -123,37 +137,7 @@ export class MeetingDetailsPage extends StateWithToast<MeetingDetailsPageProps, 
             this.redraw();
           }}
         />
-        <DateInputField
-          label={Strings.date}
-          value={booking.arrivalDate}
-          enabled={isEdit}
-          testId="booking-date"
-          onChanged={(date) => {
-            booking.arrivalDate = date;
-            this.redraw();
-          }}
-        />
-        <BookingTimeField
-          label={Strings.from}
-          options={startTimes}
-          value={booking.bookingstarttime}
-          time={booking.startTimeOfDay}
-          enabled={isEdit}
-          testId="booking-from"
-          onChanged={this.changeStart}
-        />
-        <BookingTimeField
-          label={Strings.to}
-          options={endTimes}
-          value={booking.bookingendtime}
-          time={booking.endTimeOfDay}
-          enabled={isEdit}
-          testId="booking-to"
-          onChanged={(end) => {
-            booking.bookingendtime = end;
-            this.redraw();
-          }}
-        />
+        <BookingDayFields day={bookingDay(booking)} lists={this.state} enabled={isEdit} on={this.dayEdits} />
         <PickerInputField
           label={Strings.resource}
           options={resourceOptions}

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { Strings } from '#/core/strings';
 import type { Booking } from '#/model/booking';
 import { OneAction } from '#/pages/base/one-action';
-import { BookingButton } from '#/pages/booking/booking-action-buttons';
+import { type BookingActionCallbacks, BookingButton } from '#/pages/booking/booking-action-buttons';
 import { ClubPages } from '#/pages/booking/club-pages';
 
 export interface PayNowButtonProps {
@@ -55,6 +55,27 @@ export function PayNowButton({ booking, onStart, onClose, onError, disabled }: P
       enabled={!disabled}
       testId="booking-pay-button"
       onPress={press}
+    />
+  );
+}
+
+export interface UnpaidPayButtonProps {
+  readonly booking: Booking;
+  readonly disabled: boolean;
+  /** The page's action callbacks: the payment starts, fails and ends as an action does. */
+  readonly actions: BookingActionCallbacks;
+}
+
+/** The pay button of a booking not yet paid; nothing once it is paid. */
+export function UnpaidPayButton({ booking, disabled, actions }: UnpaidPayButtonProps) {
+  if (booking.paid === true) return null;
+  return (
+    <PayNowButton
+      booking={booking}
+      disabled={disabled}
+      onStart={actions.onStart}
+      onClose={actions.onFinally}
+      onError={actions.onError}
     />
   );
 }

@@ -3,27 +3,20 @@ import type { ReactNode } from 'react';
 import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
-import { StringExtension } from '#/core/string-extensions';
 import { Strings } from '#/core/strings';
-import { Utils } from '#/core/utils';
 import type { Booking } from '#/model/booking';
-import { BookingResult } from '#/model/booking-result';
 import type { Member } from '#/model/member';
 import { Resource } from '#/model/resource';
 import { Service } from '#/model/service';
 import { Staff } from '#/model/staff';
 import { StateWithToast } from '#/pages/base/state-with-toast';
-import {
-  type BookingActionCallbacks,
-  CheckInOutButton,
-  ConfirmButton,
-} from '#/pages/booking/booking-action-buttons';
+import type { BookingActionCallbacks } from '#/pages/booking/booking-action-buttons';
 import { blankChoice, keepChoice, placeChoices, trainerChoices } from '#/pages/booking/booking-choices';
 import { BookingButtonRow, BookingEditFrame, LivestreamRow } from '#/pages/booking/booking-edit-frame';
 import { saveBookingEdit } from '#/pages/booking/booking-save-step';
-import { bookingTimeLists, moveStart, seededTime } from '#/pages/booking/booking-time-lists';
+import { bookingTimeLists, moveStart, seededTime, takeLength } from '#/pages/booking/booking-time-lists';
 import { cancelBookingEdit } from '#/pages/booking/cancel-booking-step';
-import { PayNowButton } from '#/pages/booking/pay-now-button';
+import { ServiceActionButtons } from '#/pages/booking/service-action-buttons';
 import {
   type ServiceBookingEdits,
   ServiceBookingFields,
@@ -222,11 +215,7 @@ export class ServiceBookingDetailsPage extends StateWithToast<
     const { booking } = this;
     booking.service = service;
     if (service !== null) {
-      const length = service.length === null ? null : StringExtension.parseDuration(service.length);
-      if (length !== null) {
-        log.info('Service changed');
-        booking.endTime = Utils.addTimeDSTAware(booking.startTime, length);
-      }
+      if (takeLength(booking, service.length)) log.info('Service changed');
       booking.membershipid = service.membershipid;
       booking.usebenefitid = service.benefitid;
     }
@@ -313,24 +302,11 @@ export class ServiceBookingDetailsPage extends StateWithToast<
   private buildActions(): ReactNode {
     const { booking } = this;
     const { busy } = this.state;
-    const result = booking.result ?? 0;
     return (
       <>
         <LivestreamRow address={booking.zoomStartUrl} />
         <BookingButtonRow>
-          {booking.paid !== true ? (
-            <PayNowButton
-              booking={booking}
-              disabled={busy}
-              onStart={this.actionCallbacks.onStart}
-              onClose={this.actionCallbacks.onFinally}
-              onError={this.actionCallbacks.onError}
-            />
-          ) : null}
-          {result >= BookingResult.unconfirmed && result <= 12 ? (
-            <ConfirmButton booking={booking} disabled={busy} {...this.actionCallbacks} />
-          ) : null}
-          <CheckInOutButton booking={booking} disabled={busy} {...this.actionCallbacks} />
+          <ServiceActionButtons booking={booking} disabled={busy} {...this.actionCallbacks} />
         </BookingButtonRow>
       </>
     );

@@ -4,34 +4,41 @@ import type { Booking } from '#/model/booking';
 import type { Member } from '#/model/member';
 import type { Resource } from '#/model/resource';
 import type { Service } from '#/model/service';
-import { BookingTimeField } from '#/pages/booking/booking-edit-frame';
-import { DateInputField } from '#/widgets/fields/date-input-field';
-import { MemberPickerField } from '#/widgets/fields/member-picker-field';
+import {
+  bookingDay,
+  type BookingDayEdits,
+  BookingDayFields,
+  type BookingDayLists,
+} from '#/pages/booking/booking-day-fields';
+import { MemberServiceFields } from '#/pages/booking/member-service-fields';
+import { PlaceField } from '#/pages/booking/place-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 import { TextAreaField } from '#/widgets/fields/text-area-field';
 import type { TextController } from '#/widgets/fields/text-controller';
 import { TextInputField } from '#/widgets/fields/text-input-field';
 
-/** The choices of the service booking's pickers. */
-export interface ServiceBookingLists {
+/** The choices of a service booking's pickers, new or existing. */
+export interface ServicePickerLists extends BookingDayLists {
   readonly serviceOptions: readonly SelectOption<Service>[];
   readonly resourceOptions: readonly SelectOption<Resource>[];
   readonly roomOptions: readonly SelectOption<number>[];
   readonly equipmentOptions: readonly SelectOption<number>[];
-  readonly startTimes: readonly SelectOption<string>[];
-  readonly endTimes: readonly SelectOption<string>[];
   readonly trainerOptions: readonly SelectOption<number>[];
+}
+
+/** The choices of the service booking's pickers. */
+export interface ServiceBookingLists extends ServicePickerLists {
   readonly selectedService: Service | null;
 }
 
-/** What each field reports to the page; the price and the note go straight into the booking. */
-export interface ServiceBookingEdits {
+/**
+ * What each field of a service booking, new or existing, reports to the page; on this page the price and
+ * the note go straight into the booking.
+ */
+export interface ServiceBookingEdits extends BookingDayEdits {
   readonly member: (member: Member | null) => void;
   readonly memberTap: () => void;
   readonly service: (service: Service | null) => void;
-  readonly date: (date: Date) => void;
-  readonly start: (start: string) => void;
-  readonly end: (end: string) => void;
   readonly resource: (resource: Resource | null) => void;
   readonly room: (room: number | null) => void;
   readonly equipment: (equipment: number | null) => void;
@@ -52,47 +59,18 @@ export function ServiceBookingFields({ booking, lists, isEdit, priceText, on }: 
   const editable = isEdit && booking.memberid !== null;
   return (
     <>
-      <MemberPickerField
-        label={Strings.member}
-        value={booking.member}
-        enabled={isEdit}
-        testId="booking-member"
-        onChanged={on.member}
-        onTap={on.memberTap}
-      />
-      <PickerInputField
-        label={Strings.service}
+      <MemberServiceFields
+        member={booking.member}
+        memberEnabled={isEdit}
+        onMember={on.member}
+        onMemberTap={on.memberTap}
         options={lists.serviceOptions}
-        value={lists.selectedService}
-        enabled={editable && lists.serviceOptions.length >= 2}
-        testId="booking-service"
-        onChanged={on.service}
+        selected={lists.selectedService}
+        serviceEnabled={editable && lists.serviceOptions.length >= 2}
+        onService={on.service}
+        testIdPrefix="booking"
       />
-      <DateInputField
-        label={Strings.date}
-        value={booking.arrivalDate}
-        enabled={editable}
-        testId="booking-date"
-        onChanged={on.date}
-      />
-      <BookingTimeField
-        label={Strings.from}
-        options={lists.startTimes}
-        value={booking.bookingstarttime}
-        time={booking.startTimeOfDay}
-        enabled={editable}
-        testId="booking-from"
-        onChanged={on.start}
-      />
-      <BookingTimeField
-        label={Strings.to}
-        options={lists.endTimes}
-        value={booking.bookingendtime}
-        time={booking.endTimeOfDay}
-        enabled={editable}
-        testId="booking-to"
-        onChanged={on.end}
-      />
+      <BookingDayFields day={bookingDay(booking)} lists={lists} enabled={editable} on={on} />
       <PickerInputField
         label={Strings.resource}
         options={lists.resourceOptions}
@@ -101,26 +79,22 @@ export function ServiceBookingFields({ booking, lists, isEdit, priceText, on }: 
         testId="booking-resource"
         onChanged={on.resource}
       />
-      {lists.roomOptions.length > 1 ? (
-        <PickerInputField
-          label={Strings.room}
-          options={lists.roomOptions}
-          value={booking.roomid}
-          enabled={editable}
-          testId="booking-room"
-          onChanged={on.room}
-        />
-      ) : null}
-      {lists.equipmentOptions.length > 1 ? (
-        <PickerInputField
-          label={Strings.equipment}
-          options={lists.equipmentOptions}
-          value={booking.equipmentid}
-          enabled={editable}
-          testId="booking-equipment"
-          onChanged={on.equipment}
-        />
-      ) : null}
+      <PlaceField
+        label={Strings.room}
+        options={lists.roomOptions}
+        value={booking.roomid}
+        enabled={editable}
+        testId="booking-room"
+        onChanged={on.room}
+      />
+      <PlaceField
+        label={Strings.equipment}
+        options={lists.equipmentOptions}
+        value={booking.equipmentid}
+        enabled={editable}
+        testId="booking-equipment"
+        onChanged={on.equipment}
+      />
       <PickerInputField
         label={Strings.trainer}
         options={lists.trainerOptions}

@@ -13,7 +13,12 @@ import { BookingEditFrame } from '#/pages/booking/booking-edit-frame';
 import { saveBookingEdit } from '#/pages/booking/booking-save-step';
 import { moveStart, seededTime } from '#/pages/booking/booking-time-lists';
 import { DialogCheckBox } from '#/pages/booking/dialog-check-box';
-import type { SessionEdits, SessionLists } from '#/pages/booking/session-fields';
+import {
+  type SessionEdits,
+  SessionFields,
+  type SessionFieldsProps,
+  type SessionLists,
+} from '#/pages/booking/session-fields';
 import { TextController } from '#/widgets/fields/text-controller';
 
 const log = Logger.get('SessionDetails');
@@ -145,6 +150,20 @@ export abstract class SessionDetailsBase<S extends SessionDetailsState> extends 
       saving: (saving) => this.patch({ saving }),
     });
   };
+
+  /** The session's fields, with the page's own before the date or after the resource. */
+  protected sessionFields(enabled: boolean, own: Pick<SessionFieldsProps, 'leading' | 'places'>): ReactNode {
+    return (
+      <SessionFields
+        booking={this.booking}
+        lists={this.state}
+        enabled={enabled}
+        on={this.edits}
+        maxStudentsText={this.maxStudentsText}
+        {...own}
+      />
+    );
+  }
 
   protected renderFrame({ title, testId, fields, saveLabel, saveColour, canSave }: SessionFrame): ReactNode {
     const { saving, cancelling } = this.state;

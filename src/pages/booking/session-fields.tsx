@@ -4,26 +4,25 @@ import type { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
 import type { Booking } from '#/model/booking';
 import type { Resource } from '#/model/resource';
-import { BookingTimeField } from '#/pages/booking/booking-edit-frame';
-import { DateInputField } from '#/widgets/fields/date-input-field';
+import {
+  bookingDay,
+  type BookingDayEdits,
+  BookingDayFields,
+  type BookingDayLists,
+} from '#/pages/booking/booking-day-fields';
 import { NumberInputField } from '#/widgets/fields/number-input-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 import { TextAreaField } from '#/widgets/fields/text-area-field';
 import type { TextController } from '#/widgets/fields/text-controller';
 
 /** The choices of a class or group session's pickers. */
-export interface SessionLists {
+export interface SessionLists extends BookingDayLists {
   readonly resourceOptions: readonly SelectOption<Resource>[];
-  readonly startTimes: readonly SelectOption<string>[];
-  readonly endTimes: readonly SelectOption<string>[];
   readonly instructorOptions: readonly SelectOption<number>[];
 }
 
 /** What each field reports to the page; the note goes straight into the booking. */
-export interface SessionEdits {
-  readonly date: (date: Date) => void;
-  readonly start: (start: string) => void;
-  readonly end: (end: string) => void;
+export interface SessionEdits extends BookingDayEdits {
   readonly resource: (resource: Resource | null) => void;
   readonly instructor: (staff: number | null) => void;
   readonly maxStudents: (places: number | null) => void;
@@ -48,31 +47,7 @@ export function SessionFields(props: SessionFieldsProps) {
   return (
     <>
       {leading}
-      <DateInputField
-        label={Strings.date}
-        value={booking.arrivalDate}
-        enabled={enabled}
-        testId="booking-date"
-        onChanged={on.date}
-      />
-      <BookingTimeField
-        label={Strings.from}
-        options={lists.startTimes}
-        value={booking.bookingstarttime}
-        time={booking.startTimeOfDay}
-        enabled={enabled}
-        testId="booking-from"
-        onChanged={on.start}
-      />
-      <BookingTimeField
-        label={Strings.to}
-        options={lists.endTimes}
-        value={booking.bookingendtime}
-        time={booking.endTimeOfDay}
-        enabled={enabled}
-        testId="booking-to"
-        onChanged={on.end}
-      />
+      <BookingDayFields day={bookingDay(booking)} lists={lists} enabled={enabled} on={on} />
       <PickerInputField
         label={Strings.resource}
         options={lists.resourceOptions}

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 
 import { AppError } from '#/core/app-error';
 import { Strings } from '#/core/strings';
-import { Utils } from '#/core/utils';
 import { Booking } from '#/model/booking';
 import type { BookingsByDate } from '#/model/bookings-by-date';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
@@ -13,11 +12,11 @@ import { lazyPage } from '#/pages/base/lazy-page';
 import { OneAction } from '#/pages/base/one-action';
 import { PageStack } from '#/pages/base/page-stack';
 import { type BookingDetailsKind, bookingDetailsKind } from '#/pages/member/booking-details-kind';
+import { bookingEventParts } from '#/pages/member/booking-event-parts';
 import { fetchBookingDetails } from '#/pages/member/fetch-booking-details';
 import { joinBookingDays } from '#/pages/member/join-booking-days';
 import { MemberTab } from '#/pages/member/member-tab';
 import { TabEmptyState } from '#/pages/member/tab-empty-state';
-import { cssColour } from '#/widgets/css-colour';
 import type { EventItem } from '#/widgets/timeline/event-item';
 import { TimelineItem } from '#/widgets/timeline/timeline-item';
 
@@ -149,20 +148,8 @@ export class MemberBookingsTab extends MemberTab {
   }
 
   private eventOf(booking: Booking): EventItem {
-    const color = booking.resultColor;
     return {
-      time: (
-        <span className="member-bookings-tab__time">
-          <span>{Utils.formatDisplayTime(booking.startTime)}</span>
-          <span>{`${Math.trunc(booking.duration.inMilliseconds / 60_000)} mins`}</span>
-        </span>
-      ),
-      icon: (
-        <span
-          className="member-bookings-tab__dot"
-          style={color === null ? undefined : { background: cssColour(color) }}
-        />
-      ),
+      ...bookingEventParts(booking),
       details: (
         <span className="member-bookings-tab__details">
           <span className="member-bookings-tab__name">{booking.name ?? ''}</span>

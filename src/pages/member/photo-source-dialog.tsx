@@ -1,4 +1,5 @@
 import '#/pages/member/photo-source-dialog.css';
+import '#/widgets/dialog/centred-dialog.css';
 
 import { IonModal } from '@ionic/react';
 import { camera, closeCircle, image } from 'ionicons/icons';
@@ -16,7 +17,7 @@ export interface PhotoSourceDialogProps {
 export function PhotoSourceDialog({ answer }: PhotoSourceDialogProps) {
   return (
     <IonModal
-      className="photo-source-dialog"
+      className="photo-source-dialog centred-dialog"
       data-testid="photo-source-dialog"
       isOpen
       backdropDismiss={false}

@@ -1,16 +1,17 @@
 import type { Duration } from '#/core/duration';
-import type { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
 import { Utils } from '#/core/utils';
 import type { Member } from '#/model/member';
 import type { Resource } from '#/model/resource';
 import type { Service } from '#/model/service';
-import { BookingTimeField } from '#/pages/booking/booking-edit-frame';
+import { type BookingDay, BookingDayFields } from '#/pages/booking/booking-day-fields';
+import { MemberServiceFields } from '#/pages/booking/member-service-fields';
+import { PlaceField } from '#/pages/booking/place-field';
 import { repeatChoices } from '#/pages/booking/repeat-choices';
+import type { ServiceBookingEdits, ServicePickerLists } from '#/pages/booking/service-booking-fields';
 import { timeValue } from '#/pages/booking/time-value';
 import type { BookingTimes } from '#/pages/schedule/add-booking-form';
 import { DateInputField } from '#/widgets/fields/date-input-field';
-import { MemberPickerField } from '#/widgets/fields/member-picker-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 import { TextAreaField } from '#/widgets/fields/text-area-field';
 import type { TextController } from '#/widgets/fields/text-controller';
@@ -22,16 +23,17 @@ const noEquipmentText = 'Equipment required but no equipment configured.';
 
 const serviceRepeats = repeatChoices('service');
 
+/** The new booking's times as the day and time fields show them. */
+const newBookingDay = ({ date, start, end }: BookingTimes): BookingDay => ({
+  date,
+  start: timeValue(date, start),
+  startTime: Utils.extractTime(start),
+  end: timeValue(date, end),
+  endTime: Utils.extractTime(end),
+});
+
 /** The choices of the new booking's pickers. */
-export interface AddBookingLists {
-  readonly serviceOptions: readonly SelectOption<Service>[];
-  readonly resourceOptions: readonly SelectOption<Resource>[];
-  readonly roomOptions: readonly SelectOption<number>[];
-  readonly equipmentOptions: readonly SelectOption<number>[];
-  readonly startTimes: readonly SelectOption<string>[];
-  readonly endTimes: readonly SelectOption<string>[];
-  readonly trainerOptions: readonly SelectOption<number>[];
-}
+export type AddBookingLists = ServicePickerLists;
 
 /** The new booking's values as the fields show them. */
 export interface AddBookingValues {
@@ -47,19 +49,9 @@ export interface AddBookingValues {
 }
 
 /** What each field reports to the page. */
-export interface AddBookingEdits {
-  readonly member: (member: Member | null) => void;
-  readonly memberTap: () => void;
-  readonly service: (service: Service | null) => void;
-  readonly date: (date: Date) => void;
-  readonly start: (start: string) => void;
-  readonly end: (end: string) => void;
+export interface AddBookingEdits extends ServiceBookingEdits {
   readonly repeat: (repeat: Duration | null) => void;
   readonly repeatEnd: (day: Date) => void;
-  readonly resource: (resource: Resource | null) => void;
-  readonly room: (room: number | null) => void;
-  readonly equipment: (equipment: number | null) => void;
-  readonly trainer: (trainer: number | null) => void;
   readonly note: (note: string) => void;
 }
 
@@ -71,100 +63,24 @@ export interface AddBookingFieldsProps {
   readonly on: AddBookingEdits;
 }
 
-interface PlaceFieldProps {
-  readonly label: string;
-  readonly options: readonly SelectOption<number>[];
-  readonly value: number | null;
-  readonly enabled: boolean;
-  /** The service needs such a place: with none configured the fixed text shows instead. */
-  readonly required: boolean;
-  readonly missingText: string;
-  readonly testId: string;
-  readonly onChanged: (place: number | null) => void;
-}
-
-/** A room or equipment picker while there are any to pick; the fixed text when the service needs one. */
-function PlaceField({
-  label,
-  options,
-  value,
-  enabled,
-  required,
-  missingText,
-  testId,
-  onChanged,
-}: PlaceFieldProps) {
-  if (options.length > 1) {
-    return (
-      <PickerInputField
-        label={label}
-        options={options}
-        value={value}
-        enabled={enabled}
-        testId={testId}
-        onChanged={onChanged}
-      />
-    );
-  }
-  if (!required) return null;
-  return (
-    <TextAreaField
-      label={label}
-      value={missingText}
-      enabled={false}
-      maxLines={2}
-      testId={`${testId}-missing`}
-    />
-  );
-}
-
 /** The fields of a new service booking, in their order; all but the member need a member chosen. */
 export function AddBookingFields({ values, lists, priceText, on }: AddBookingFieldsProps) {
   const { member, service, times, repeat, repeatEnd, resource, room, equipment, trainer } = values;
   const editable = member !== null;
   return (
     <>
-      <MemberPickerField
-        label={Strings.member}
-        value={member}
-        enabled
-        testId="booking-member"
-        onChanged={on.member}
-        onTap={on.memberTap}
-      />
-      <PickerInputField
-        label={Strings.service}
+      <MemberServiceFields
+        member={member}
+        memberEnabled
+        onMember={on.member}
+        onMemberTap={on.memberTap}
         options={lists.serviceOptions}
-        value={service}
-        enabled={editable && lists.serviceOptions.length >= 2}
-        testId="booking-service"
-        onChanged={on.service}
+        selected={service}
+        serviceEnabled={editable && lists.serviceOptions.length >= 2}
+        onService={on.service}
+        testIdPrefix="booking"
       />
-      <DateInputField
-        label={Strings.date}
-        value={times.date}
-        enabled={editable}
-        testId="booking-date"
-        onChanged={on.date}
-      />
-      <BookingTimeField
-        label={Strings.from}
-        options={lists.startTimes}
-        value={timeValue(times.date, times.start)}
-        time={Utils.extractTime(times.start)}
-        enabled={editable}
-        testId="booking-from"
-        onChanged={on.start}
-      />
-      <BookingTimeField
-        label={Strings.to}
-        options={lists.endTimes}
-        value={timeValue(times.date, times.end)}
-        time={Utils.extractTime(times.end)}
-        enabled={editable}
-        testId="booking-to"
-        onChanged={on.end}
-      />
+      <BookingDayFields day={newBookingDay(times)} lists={lists} enabled={editable} on={on} />
       <PickerInputField
         label={Strings.repeats}
         options={serviceRepeats}
@@ -193,8 +109,7 @@ export function AddBookingFields({ values, lists, priceText, on }: AddBookingFie
         options={lists.roomOptions}
         value={room}
         enabled={editable}
-        required={service?.room_required === true}
-        missingText={noRoomsText}
+        missingText={service?.room_required === true ? noRoomsText : undefined}
         testId="booking-room"
         onChanged={on.room}
       />
@@ -203,8 +118,7 @@ export function AddBookingFields({ values, lists, priceText, on }: AddBookingFie
         options={lists.equipmentOptions}
         value={equipment}
         enabled={editable}
-        required={service?.equipment_required === true}
-        missingText={noEquipmentText}
+        missingText={service?.equipment_required === true ? noEquipmentText : undefined}
         testId="booking-equipment"
         onChanged={on.equipment}
       />

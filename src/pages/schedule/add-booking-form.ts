@@ -6,6 +6,7 @@ import type { Member } from '#/model/member';
 import type { Resource } from '#/model/resource';
 import type { Service } from '#/model/service';
 import { timeOnDay } from '#/pages/booking/booking-time-lists';
+import { onDay } from '#/pages/schedule/time-block';
 
 /** The day of a new booking and its start and end; the end may be the midnight that closes the day. */
 export interface BookingTimes {
@@ -26,13 +27,7 @@ const lengthOf = ({ start, end }: BookingTimes): number => end.getTime() - start
 /** Another day at the same hour and minute (seconds dropped); the booking keeps its length. */
 export function moveToDay(times: BookingTimes, day: Date): BookingTimes {
   const date = startOfDay(day);
-  const start = new Date(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate(),
-    times.start.getHours(),
-    times.start.getMinutes(),
-  );
+  const start = onDay(date, Utils.extractTime(times.start));
   return { date, start, end: new Date(start.getTime() + lengthOf(times)) };
 }
 

@@ -3,7 +3,6 @@ import '#/pages/booking/booking-edit-frame.css';
 import type { ReactNode } from 'react';
 
 import { Logger } from '#/core/log';
-import type { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
 import { Event } from '#/model/event';
 import type { Resource } from '#/model/resource';
@@ -12,9 +11,13 @@ import { StateWithToast } from '#/pages/base/state-with-toast';
 import { BookingButton } from '#/pages/booking/booking-action-buttons';
 import { BookingButtonRow } from '#/pages/booking/booking-edit-frame';
 import { saveNewEntry } from '#/pages/booking/booking-save-step';
-import { isBlockReady, newTimeBlock, repeatEndOf, type TimeBlock } from '#/pages/schedule/time-block';
+import { blockResourceId, isBlockReady, newTimeBlock, repeatEndOf } from '#/pages/schedule/time-block';
 import { TimeBlockFields } from '#/pages/schedule/time-block-fields';
-import { loadBlockResources, resourceChoice } from '#/pages/schedule/time-block-resources';
+import {
+  type BlockFormState,
+  blockFormState,
+  loadBlockResources,
+} from '#/pages/schedule/time-block-resources';
 import { TextInputField } from '#/widgets/fields/text-input-field';
 
 const log = Logger.get('AddMeetingState');
@@ -26,9 +29,7 @@ export interface AddMeetingPageProps {
   readonly time: Date;
 }
 
-export interface AddMeetingPageState {
-  readonly block: TimeBlock;
-  readonly resources: readonly SelectOption<Resource>[];
+export interface AddMeetingPageState extends BlockFormState {
   readonly note: string;
   readonly saving: boolean;
 }
@@ -37,22 +38,11 @@ export interface AddMeetingPageState {
 export class AddMeetingPage extends StateWithToast<AddMeetingPageProps, AddMeetingPageState> {
   constructor(props: AddMeetingPageProps) {
     super(props);
-    this.state = {
-      block: newTimeBlock(props.time, props.resource),
-      resources: resourceChoice(props.resource),
-      note: '',
-      saving: false,
-    };
+    this.state = { ...blockFormState(newTimeBlock(props.time, props.resource)), note: '', saving: false };
   }
 
   override componentDidMount(): void {
-    loadBlockResources(
-      this,
-      this.state.block,
-      () => this.state.block.resource,
-      ({ options, selected }) =>
-        this.setState(({ block }) => ({ resources: options, block: { ...block, resource: selected } })),
-    );
+    loadBlockResources(this);
   }
 
   /** Every value a meeting needs is set and no save runs. */
@@ -63,8 +53,8 @@ export class AddMeetingPage extends StateWithToast<AddMeetingPageProps, AddMeeti
 
   private readonly save = (): void => {
     const { block, note } = this.state;
-    const resourceId = block.resource?.id;
-    if (resourceId === null || resourceId === undefined) return;
+    const resourceId = blockResourceId(block);
+    if (resourceId === null) return;
     saveNewEntry(this, {
       save: async () => {
         log.info('Saving meeting...');

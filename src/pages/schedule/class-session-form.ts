@@ -1,23 +1,17 @@
 import { startOfDay } from 'date-fns';
 
-import type { Duration } from '#/core/duration';
 import { StringExtension } from '#/core/string-extensions';
 import type { TimeOfDay } from '#/core/time-of-day';
+import { Utils } from '#/core/utils';
 import type { Class } from '#/model/class';
 import type { Resource } from '#/model/resource';
 import type { Staff } from '#/model/staff';
 import { timeOnDay } from '#/pages/booking/booking-time-lists';
+import { newTimeBlock, onDay, type TimeBlock } from '#/pages/schedule/time-block';
 
-/** What the new class session form holds. */
-export interface ClassSessionForm {
+/** What the new class session form holds: a block of the schedule and the class's own values. */
+export interface ClassSessionForm extends TimeBlock {
   readonly clazz: Class | null;
-  /** The session's day, at midnight. */
-  readonly date: Date;
-  readonly start: Date;
-  readonly end: Date;
-  readonly repeat: Duration | null;
-  readonly repeatEnd: Date | null;
-  readonly resource: Resource | null;
   readonly instructor: Staff | null;
   readonly note: string | null;
   readonly maxStudents: number | null;
@@ -25,13 +19,8 @@ export interface ClassSessionForm {
 
 /** The form at a tapped time on a resource: no class yet, a quarter of an hour long. */
 export const newClassSession = (resource: Resource | null, time: Date): ClassSessionForm => ({
+  ...newTimeBlock(time, resource),
   clazz: null,
-  date: startOfDay(time),
-  start: time,
-  end: new Date(time.getTime() + 900_000),
-  repeat: null,
-  repeatEnd: null,
-  resource,
   instructor: null,
   note: null,
   maxStudents: null,
@@ -57,30 +46,22 @@ export function pickClass(form: ClassSessionForm, clazz: Class): ClassSessionFor
 
 /** Another day at the start's hour and minute; the session keeps its length. */
 export function pickDate(form: ClassSessionForm, day: Date): ClassSessionForm {
-  const start = new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    form.start.getHours(),
-    form.start.getMinutes(),
-  );
+  const start = onDay(day, Utils.extractTime(form.start));
   return { ...withStart(form, start), date: startOfDay(day) };
 }
 
 /** A start from the list ("HH:mm:ss") or from the time field, on the form's day. */
 export const pickStart = (form: ClassSessionForm, time: string | TimeOfDay): ClassSessionForm =>
-  withStart(form, onDay(form.date, time));
+  withStart(form, pickedOnDay(form.date, time));
 
 /** An end from the list ("HH:mm:ss", "24:00:00" the closing midnight) or from the time field. */
 export const pickEnd = (form: ClassSessionForm, time: string | TimeOfDay): ClassSessionForm => ({
   ...form,
-  end: onDay(form.date, time),
+  end: pickedOnDay(form.date, time),
 });
 
-const onDay = (day: Date, time: string | TimeOfDay): Date =>
-  typeof time === 'string'
-    ? timeOnDay(day, time)
-    : new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
+const pickedOnDay = (day: Date, time: string | TimeOfDay): Date =>
+  typeof time === 'string' ? timeOnDay(day, time) : onDay(day, time);
 
 /** What the create call needs, once the form is complete. */
 export interface ClassSessionRequest {

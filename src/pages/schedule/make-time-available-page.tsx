@@ -3,11 +3,8 @@ import '#/pages/booking/booking-edit-frame.css';
 import type { ReactNode } from 'react';
 
 import { Logger } from '#/core/log';
-import type { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
-import type { Booking } from '#/model/booking';
 import { Event } from '#/model/event';
-import type { Resource } from '#/model/resource';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { BookingButton, CancelButton } from '#/pages/booking/booking-action-buttons';
@@ -15,30 +12,25 @@ import { BookingButtonRow } from '#/pages/booking/booking-edit-frame';
 import { saveNewEntry } from '#/pages/booking/booking-save-step';
 import { cancelBookingEdit } from '#/pages/booking/cancel-booking-step';
 import {
-  bookingTimeBlock,
+  blockResourceId,
+  type BlockStart,
   isBlockReady,
-  newTimeBlock,
   repeatEndOf,
-  type TimeBlock,
+  startingBlock,
 } from '#/pages/schedule/time-block';
 import { TimeBlockFields } from '#/pages/schedule/time-block-fields';
-import { loadBlockResources, resourceChoice } from '#/pages/schedule/time-block-resources';
+import {
+  type BlockFormState,
+  blockFormState,
+  loadBlockResources,
+} from '#/pages/schedule/time-block-resources';
 import { type BlockSave, saveEditedBlock } from '#/pages/schedule/time-block-save';
 
 const log = Logger.get('MakeTimeAvailableState');
 
-export interface MakeTimeAvailablePageProps {
-  /** The resource the block belongs to. */
-  readonly resource: Resource | null;
-  /** The block's start. */
-  readonly startTime: Date;
-  /** The available-time block to edit; without one a new block is made. */
-  readonly booking?: Booking;
-}
+export type MakeTimeAvailablePageProps = BlockStart;
 
-export interface MakeTimeAvailablePageState {
-  readonly block: TimeBlock;
-  readonly resources: readonly SelectOption<Resource>[];
+export interface MakeTimeAvailablePageState extends BlockFormState {
   readonly saving: boolean;
 }
 
@@ -52,27 +44,18 @@ export class MakeTimeAvailablePage extends StateWithToast<
 > {
   constructor(props: MakeTimeAvailablePageProps) {
     super(props);
-    const block = props.booking
-      ? bookingTimeBlock(props.booking)
-      : newTimeBlock(props.startTime, props.resource);
-    this.state = { block, resources: resourceChoice(block.resource), saving: false };
+    this.state = { ...blockFormState(startingBlock(props)), saving: false };
   }
 
   override componentDidMount(): void {
-    loadBlockResources(
-      this,
-      this.state.block,
-      () => this.state.block.resource,
-      ({ options, selected }) =>
-        this.setState(({ block }) => ({ resources: options, block: { ...block, resource: selected } })),
-    );
+    loadBlockResources(this);
   }
 
   private readonly save = (): void => {
     const { block } = this.state;
     const { booking } = this.props;
-    const resourceId = block.resource?.id;
-    if (resourceId === null || resourceId === undefined) return;
+    const resourceId = blockResourceId(block);
+    if (resourceId === null) return;
     log.info('Making time available...');
     const outcome: BlockSave = {
       successText: Strings.madeTimeAvailableSuccessfully,

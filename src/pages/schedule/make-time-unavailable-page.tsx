@@ -3,11 +3,8 @@ import '#/pages/booking/booking-edit-frame.css';
 import type { ReactNode } from 'react';
 
 import { Logger } from '#/core/log';
-import type { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
-import type { Booking } from '#/model/booking';
 import { Event } from '#/model/event';
-import type { Resource } from '#/model/resource';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { BookingButton, CancelButton } from '#/pages/booking/booking-action-buttons';
@@ -15,30 +12,25 @@ import { BookingButtonRow } from '#/pages/booking/booking-edit-frame';
 import { saveNewEntry } from '#/pages/booking/booking-save-step';
 import { cancelBookingEdit } from '#/pages/booking/cancel-booking-step';
 import {
-  bookingTimeBlock,
+  blockResourceId,
+  type BlockStart,
   isBlockReady,
-  newTimeBlock,
   repeatEndOf,
-  type TimeBlock,
+  startingBlock,
 } from '#/pages/schedule/time-block';
 import { TimeBlockFields } from '#/pages/schedule/time-block-fields';
-import { loadBlockResources, resourceChoice } from '#/pages/schedule/time-block-resources';
+import {
+  type BlockFormState,
+  blockFormState,
+  loadBlockResources,
+} from '#/pages/schedule/time-block-resources';
 import { type BlockSave, saveEditedBlock } from '#/pages/schedule/time-block-save';
 
 const log = Logger.get('MakeTimeUnavailableState');
 
-export interface MakeTimeUnavailablePageProps {
-  /** The resource the block belongs to. */
-  readonly resource: Resource | null;
-  /** The block's start. */
-  readonly startTime: Date;
-  /** The block to edit; without one a new block is made. */
-  readonly booking?: Booking;
-}
+export type MakeTimeUnavailablePageProps = BlockStart;
 
-export interface MakeTimeUnavailablePageState {
-  readonly block: TimeBlock;
-  readonly resources: readonly SelectOption<Resource>[];
+export interface MakeTimeUnavailablePageState extends BlockFormState {
   /** A save of either kind runs: both save buttons and the cancel button are disabled. */
   readonly busy: boolean;
 }
@@ -53,20 +45,11 @@ export class MakeTimeUnavailablePage extends StateWithToast<
 > {
   constructor(props: MakeTimeUnavailablePageProps) {
     super(props);
-    const block = props.booking
-      ? bookingTimeBlock(props.booking)
-      : newTimeBlock(props.startTime, props.resource);
-    this.state = { block, resources: resourceChoice(block.resource), busy: false };
+    this.state = { ...blockFormState(startingBlock(props)), busy: false };
   }
 
   override componentDidMount(): void {
-    loadBlockResources(
-      this,
-      this.state.block,
-      () => this.state.block.resource,
-      ({ options, selected }) =>
-        this.setState(({ block }) => ({ resources: options, block: { ...block, resource: selected } })),
-    );
+    loadBlockResources(this);
   }
 
   private readonly outcome: BlockSave = {
@@ -78,8 +61,8 @@ export class MakeTimeUnavailablePage extends StateWithToast<
   private readonly makeTime = (): void => {
     const { block } = this.state;
     const { booking } = this.props;
-    const resourceId = block.resource?.id;
-    if (resourceId === null || resourceId === undefined) return;
+    const resourceId = blockResourceId(block);
+    if (resourceId === null) return;
     log.info('Making time unavailable...');
     if (booking) {
       saveEditedBlock(this, booking, block, (repeat) => booking.saveTimeUnavailable(repeat), this.outcome);
@@ -90,8 +73,8 @@ export class MakeTimeUnavailablePage extends StateWithToast<
 
   /** The whole of the form's day, as a new block in both modes; an edited block stays as it was. */
   private readonly makeDay = (): void => {
-    const resourceId = this.state.block.resource?.id;
-    if (resourceId === null || resourceId === undefined) return;
+    const resourceId = blockResourceId(this.state.block);
+    if (resourceId === null) return;
     log.info('Making day unavailable...');
     this.sendBlock(resourceId, true);
   };

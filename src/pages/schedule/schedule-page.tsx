@@ -21,6 +21,13 @@ import { lazyPage } from '#/pages/base/lazy-page';
 import { PageFrame } from '#/pages/base/page-frame';
 import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
+import {
+  ClassAttendeesPage,
+  ClassEnrolmentDetailsPage,
+  GroupAttendeesPage,
+  MeetingDetailsPage,
+  ServiceBookingDetailsPage,
+} from '#/pages/booking/booking-pages';
 import { DailyViewWidget } from '#/pages/schedule/daily-view-widget';
 import { DayPager } from '#/pages/schedule/day-pager';
 import { DropdownCalendar } from '#/pages/schedule/dropdown-calendar';
@@ -30,26 +37,6 @@ import { formatMonthDay } from '#/pages/schedule/schedule-dates';
 import { ScheduleSelection } from '#/pages/schedule/schedule-selection';
 import { type EventPage, eventPageOf, tapAction } from '#/pages/schedule/schedule-taps';
 
-const GroupAttendeesPage = lazyPage(
-  () => import('#/pages/booking/group-attendees-page'),
-  'GroupAttendeesPage',
-);
-const ClassAttendeesPage = lazyPage(
-  () => import('#/pages/booking/class-attendees-page'),
-  'ClassAttendeesPage',
-);
-const ClassEnrolmentDetailsPage = lazyPage(
-  () => import('#/pages/booking/class-enrolment-details-page'),
-  'ClassEnrolmentDetailsPage',
-);
-const ServiceBookingDetailsPage = lazyPage(
-  () => import('#/pages/booking/service-booking-details-page'),
-  'ServiceBookingDetailsPage',
-);
-const MeetingDetailsPage = lazyPage(
-  () => import('#/pages/booking/meeting-details-page'),
-  'MeetingDetailsPage',
-);
 const MakeTimeUnavailablePage = lazyPage(
   () => import('#/pages/schedule/make-time-unavailable-page'),
   'MakeTimeUnavailablePage',

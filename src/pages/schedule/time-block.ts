@@ -6,7 +6,7 @@ import { Utils } from '#/core/utils';
 import type { Booking } from '#/model/booking';
 import type { Resource } from '#/model/resource';
 
-/** The values of the form that puts a meeting or a block of time into a resource's schedule. */
+/** The values of a form that puts a meeting, a class session or a block of time into a resource's schedule. */
 export interface TimeBlock {
   /** Midnight of the block's day. */
   readonly date: Date;
@@ -24,7 +24,7 @@ const firstLength = 900_000;
 const wallClock = (moment: Date): number => moment.getTime() - moment.getTimezoneOffset() * 60_000;
 
 /** The moment on `day` at the time's hour and minute, seconds 0. */
-function onDay(day: Date, time: TimeOfDay): Date {
+export function onDay(day: Date, time: TimeOfDay): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
 }
 
@@ -53,6 +53,20 @@ export function bookingTimeBlock(booking: Booking): TimeBlock {
   };
 }
 
+/** Where a block form starts: the block to edit, or else a new block on the resource at the start. */
+export interface BlockStart {
+  /** The resource the block belongs to. */
+  readonly resource: Resource | null;
+  /** The block's start. */
+  readonly startTime: Date;
+  /** The block to edit; without one a new block is made. */
+  readonly booking?: Booking;
+}
+
+/** The form's first values: those of the block to edit, or a new block. */
+export const startingBlock = ({ resource, startTime, booking }: BlockStart): TimeBlock =>
+  booking ? bookingTimeBlock(booking) : newTimeBlock(startTime, resource);
+
 /** Puts the start at `start` and the end as far after it on the clock as it was. */
 function withStart(block: TimeBlock, date: Date, start: Date): TimeBlock {
   const length = Duration.of({ milliseconds: wallClock(block.end) - wallClock(block.start) });
@@ -77,8 +91,11 @@ export const movedEnd = (block: TimeBlock, time: TimeOfDay): TimeBlock => ({
 export const repeatEndOf = (block: TimeBlock): Date | null =>
   block.repeat === null ? null : block.repeatEnd;
 
+/** The id of the block's resource, or none. */
+export const blockResourceId = (block: TimeBlock): number | null => block.resource?.id ?? null;
+
 /** The block has what a save needs: a resource with an id. */
-export const isBlockReady = (block: TimeBlock): boolean => (block.resource?.id ?? null) !== null;
+export const isBlockReady = (block: TimeBlock): boolean => blockResourceId(block) !== null;
 
 /** Writes the form's day, times ("HH:mm:00") and resource into the block being edited. */
 export function writeTimeBlock(block: TimeBlock, booking: Booking): void {
