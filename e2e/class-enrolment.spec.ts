@@ -247,9 +247,10 @@ test.describe('a class enrolment from the schedule of a member', () => {
     await expect(noBenefit).toBeVisible();
     await expect(service(details)).toHaveText('');
     await expect(save(details)).toHaveJSProperty('disabled', true);
-    await page.clock.runFor(4_500);
+    // The page's clock also runs on by itself: the first step leaves a second for a slow machine.
+    await page.clock.runFor(4_000);
     await expect(noBenefit).toBeVisible();
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(1_500);
     await expect(noBenefit).toHaveCount(0);
   });
 });
