@@ -66,6 +66,6 @@ export function saveBookingEdit(page: SavingPage, edit: BookingSave): void {
 }
 
 /** Sends a new calendar entry; the form stays as it was when it fails. */
-export function saveNewEntry(page: SavingPage, { save, successText, saving }: NewEntrySave): void {
-  saveStep(page, () => Promise.resolve(false), { save: () => save(), successText, saving });
+export function saveNewEntry(page: SavingPage, entry: NewEntrySave): void {
+  saveStep(page, () => Promise.resolve(false), entry);
 }

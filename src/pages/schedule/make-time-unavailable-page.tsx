@@ -36,8 +36,8 @@ export interface MakeTimeUnavailablePageState extends BlockFormState {
 }
 
 /**
- * Blocks a span or the whole day of a resource's schedule as unavailable time, or, given a block,
- * moves or cancels that block; a whole day is always a new block. Closes with true once done.
+ * Marks time on a resource as unavailable: the form's span, or its day as a new block. Given an existing
+ * block, the span button moves it and Cancel removes it. Pops true after a save or cancel.
  */
 export class MakeTimeUnavailablePage extends StateWithToast<
   MakeTimeUnavailablePageProps,
