@@ -50,6 +50,39 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // Components the first page lacks come from src/widgets/ionic, so that their code stays out of the start chunk.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonCheckbox',
+                'IonDatetime',
+                'IonFab',
+                'IonFabButton',
+                'IonMenu',
+                'IonPicker',
+                'IonPickerColumn',
+                'IonPickerColumnOption',
+                'IonRadio',
+                'IonRadioGroup',
+                'IonSegment',
+                'IonSegmentButton',
+                'IonToggle',
+              ],
+              message: 'Import it from src/widgets/ionic.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,6 @@
 import '#/menu.css';
 
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonMenu, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import {
   calendar,
   caretDown,
@@ -34,6 +34,7 @@ import { StateWithToast } from '#/pages/base/state-with-toast';
 import { platform } from '#/platform/platform';
 import { type RouteName, Routes } from '#/routes';
 import { AvatarImage } from '#/widgets/avatar-image';
+import { IonMenu } from '#/widgets/ionic/menu';
 
 export interface DrawerMenuState {
   /** The page on top offers the drawer: only then may it open. */

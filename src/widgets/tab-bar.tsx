@@ -1,6 +1,8 @@
 import '#/widgets/tab-bar.css';
 
-import { IonFooter, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonFooter, IonIcon, IonLabel, IonToolbar } from '@ionic/react';
+
+import { IonSegment, IonSegmentButton } from '#/widgets/ionic/segment';
 
 /** One tab of the bar. */
 export interface TabBarTab {

@@ -1,6 +1,6 @@
 import '#/pages/booking/bookings-page.css';
 
-import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonLabel, IonToolbar } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -10,6 +10,7 @@ import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { bookingsRange, bookingsTabs } from '#/pages/booking/bookings-tabs';
 import { BookingsView } from '#/pages/booking/bookings-view';
+import { IonSegment, IonSegmentButton } from '#/widgets/ionic/segment';
 
 export interface BookingsPageState {
   /** The five tabs, in the order of the tab bar, made anew for each club. */

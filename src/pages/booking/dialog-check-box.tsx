@@ -1,13 +1,14 @@
 import '#/pages/booking/dialog-check-box.css';
 import '#/widgets/dialog/centred-dialog.css';
 
-import { IonButton, IonCheckbox, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { Strings } from '#/core/strings';
 import { Booking } from '#/model/booking';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { Routes } from '#/routes';
+import { IonCheckbox } from '#/widgets/ionic/checkbox';
 
 /** Above the page stack's back handling, so that the key closes the dialog, not the page below. */
 const backPriority = 101;

@@ -1,6 +1,6 @@
 import '#/pages/doors/access-control-page.css';
 
-import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonLabel } from '@ionic/react';
 
 import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
@@ -10,6 +10,7 @@ import { textForm } from '#/core/text-form';
 import { Door } from '#/model/door';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
+import { IonSegment, IonSegmentButton } from '#/widgets/ionic/segment';
 
 const log = Logger.get('AccessControlPage');
 

@@ -1,7 +1,9 @@
 import '#/pages/settings/settings-list.css';
 
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
 import type { ReactNode } from 'react';
+
+import { IonToggle } from '#/widgets/ionic/toggle';
 
 export interface SettingsSectionProps {
   /** None for a section without a heading. */

@@ -1,6 +1,6 @@
 import '#/pages/visitors/visitors-page.css';
 
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { filter, key, lockOpen, pricetag } from 'ionicons/icons';
 
 import { Config } from '#/core/config';
@@ -17,6 +17,7 @@ import { StateWithToast } from '#/pages/base/state-with-toast';
 import { FoldedReload } from '#/pages/visitors/folded-reload';
 import { VisitorTile } from '#/pages/visitors/visitor-tile';
 import type { Unsubscribe } from '#/platform/connectivity';
+import { IonFab, IonFabButton } from '#/widgets/ionic/fab';
 import { VirtualList } from '#/widgets/virtual-list';
 
 const AccessControlPage = lazyPage(() => import('#/pages/doors/access-control-page'), 'AccessControlPage');

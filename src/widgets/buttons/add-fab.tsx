@@ -1,5 +1,7 @@
-import { IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
+
+import { IonFab, IonFabButton } from '#/widgets/ionic/fab';
 
 export interface AddFabProps {
   /** The button's tooltip and accessible name. */

@@ -1,7 +1,6 @@
-import { IonCheckbox } from '@ionic/react';
-
 import { FormInputField } from '#/widgets/fields/form-input-field';
 import { useLocalCopy } from '#/widgets/fields/use-local-copy';
+import { IonCheckbox } from '#/widgets/ionic/checkbox';
 
 export interface CheckboxInputFieldProps {
   label: string;

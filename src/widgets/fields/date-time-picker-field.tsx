@@ -1,4 +1,4 @@
-import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { Config } from '#/core/config';
@@ -6,6 +6,7 @@ import { Strings } from '#/core/strings';
 import { closeKeyboard } from '#/widgets/close-keyboard';
 import { BottomSheet } from '#/widgets/fields/bottom-sheet';
 import { FormInputField } from '#/widgets/fields/form-input-field';
+import { IonDatetime } from '#/widgets/ionic/datetime';
 
 /** The soft keyboard may still be closing when the button is pressed; the picker opens after it. */
 const keyboardSettleMs = 100;

@@ -1,8 +1,8 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
 
 import type { SelectOption } from '#/core/select-option';
 import { closeKeyboard } from '#/widgets/close-keyboard';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '#/widgets/ionic/picker';
 
 /** The wheel row that stands before the first choice when no choice is current. */
 const beforeFirst = -1;

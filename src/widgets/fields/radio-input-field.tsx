@@ -1,9 +1,8 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
-
 import type { SelectOption } from '#/core/select-option';
 import { FormInputField } from '#/widgets/fields/form-input-field';
 import { useLocalCopy } from '#/widgets/fields/use-local-copy';
 import { indexOfValue } from '#/widgets/fields/value-equals';
+import { IonRadio, IonRadioGroup } from '#/widgets/ionic/radio';
 
 export interface RadioInputFieldProps<T> {
   label: string;

@@ -1,7 +1,6 @@
-import { IonToggle } from '@ionic/react';
-
 import { FormInputField } from '#/widgets/fields/form-input-field';
 import { useLocalCopy } from '#/widgets/fields/use-local-copy';
+import { IonToggle } from '#/widgets/ionic/toggle';
 
 export interface SwitchInputFieldProps {
   label: string;
