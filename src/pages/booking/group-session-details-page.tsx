@@ -6,7 +6,7 @@ import { parseWholeNumber } from '#/core/whole-number';
 import { Resource } from '#/model/resource';
 import { blankChoice, placeChoices, resourceChoices } from '#/pages/booking/booking-choices';
 import { bookingTimeLists } from '#/pages/booking/booking-time-lists';
-import { PlaceField } from '#/pages/booking/place-field';
+import { PlaceFields } from '#/pages/booking/place-field';
 import {
   seededSession,
   SessionDetailsBase,
@@ -101,32 +101,23 @@ export class GroupSessionDetailsPage extends SessionDetailsBase<GroupSessionDeta
 
   private buildPlaces(placesEnabled: boolean): ReactNode {
     const { booking } = this;
-    const { roomOptions, equipmentOptions } = this.state;
     return (
-      <>
-        <PlaceField
-          label={Strings.room}
-          options={roomOptions}
-          value={booking.roomid}
-          enabled={placesEnabled}
-          testId="booking-room"
-          onChanged={(room) => {
+      <PlaceFields
+        lists={this.state}
+        room={booking.roomid}
+        equipment={booking.equipmentid}
+        enabled={placesEnabled}
+        on={{
+          room: (room) => {
             booking.roomid = room;
             this.redraw();
-          }}
-        />
-        <PlaceField
-          label={Strings.equipment}
-          options={equipmentOptions}
-          value={booking.equipmentid}
-          enabled={placesEnabled}
-          testId="booking-equipment"
-          onChanged={(equipment) => {
+          },
+          equipment: (equipment) => {
             booking.equipmentid = equipment;
             this.redraw();
-          }}
-        />
-      </>
+          },
+        }}
+      />
     );
   }
 

@@ -1,8 +1,9 @@
 import type { SelectOption } from '#/core/select-option';
+import { Strings } from '#/core/strings';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 import { TextAreaField } from '#/widgets/fields/text-area-field';
 
-export interface PlaceFieldProps {
+interface PlaceFieldProps {
   readonly label: string;
   readonly options: readonly SelectOption<number>[];
   readonly value: number | null;
@@ -14,15 +15,7 @@ export interface PlaceFieldProps {
 }
 
 /** A room or equipment picker while there are any to pick (more than the blank choice). */
-export function PlaceField({
-  label,
-  options,
-  value,
-  enabled,
-  missingText,
-  testId,
-  onChanged,
-}: PlaceFieldProps) {
+function PlaceField({ label, options, value, enabled, missingText, testId, onChanged }: PlaceFieldProps) {
   if (options.length > 1) {
     return (
       <PickerInputField
@@ -44,5 +37,49 @@ export function PlaceField({
       maxLines={2}
       testId={`${testId}-missing`}
     />
+  );
+}
+
+export interface PlaceLists {
+  readonly roomOptions: readonly SelectOption<number>[];
+  readonly equipmentOptions: readonly SelectOption<number>[];
+}
+
+export interface PlaceFieldsProps {
+  readonly lists: PlaceLists;
+  readonly room: number | null;
+  readonly equipment: number | null;
+  readonly enabled: boolean;
+  /** The fixed texts shown in place of an empty picker; none shows nothing then. */
+  readonly missingText?: { readonly room?: string; readonly equipment?: string };
+  readonly on: {
+    readonly room: (room: number | null) => void;
+    readonly equipment: (equipment: number | null) => void;
+  };
+}
+
+/** The room and equipment pickers of a booking form. */
+export function PlaceFields({ lists, room, equipment, enabled, missingText, on }: PlaceFieldsProps) {
+  return (
+    <>
+      <PlaceField
+        label={Strings.room}
+        options={lists.roomOptions}
+        value={room}
+        enabled={enabled}
+        missingText={missingText?.room}
+        testId="booking-room"
+        onChanged={on.room}
+      />
+      <PlaceField
+        label={Strings.equipment}
+        options={lists.equipmentOptions}
+        value={equipment}
+        enabled={enabled}
+        missingText={missingText?.equipment}
+        testId="booking-equipment"
+        onChanged={on.equipment}
+      />
+    </>
   );
 }

@@ -11,7 +11,7 @@ import {
   type BookingDayLists,
 } from '#/pages/booking/booking-day-fields';
 import { MemberServiceFields } from '#/pages/booking/member-service-fields';
-import { PlaceField } from '#/pages/booking/place-field';
+import { PlaceFields } from '#/pages/booking/place-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 import { TextAreaField } from '#/widgets/fields/text-area-field';
 import type { TextController } from '#/widgets/fields/text-controller';
@@ -79,21 +79,12 @@ export function ServiceBookingFields({ booking, lists, isEdit, priceText, on }: 
         testId="booking-resource"
         onChanged={on.resource}
       />
-      <PlaceField
-        label={Strings.room}
-        options={lists.roomOptions}
-        value={booking.roomid}
+      <PlaceFields
+        lists={lists}
+        room={booking.roomid}
+        equipment={booking.equipmentid}
         enabled={editable}
-        testId="booking-room"
-        onChanged={on.room}
-      />
-      <PlaceField
-        label={Strings.equipment}
-        options={lists.equipmentOptions}
-        value={booking.equipmentid}
-        enabled={editable}
-        testId="booking-equipment"
-        onChanged={on.equipment}
+        on={on}
       />
       <PickerInputField
         label={Strings.trainer}

@@ -6,7 +6,7 @@ import type { Resource } from '#/model/resource';
 import type { Service } from '#/model/service';
 import { type BookingDay, BookingDayFields } from '#/pages/booking/booking-day-fields';
 import { MemberServiceFields } from '#/pages/booking/member-service-fields';
-import { PlaceField } from '#/pages/booking/place-field';
+import { PlaceFields } from '#/pages/booking/place-field';
 import { repeatChoices } from '#/pages/booking/repeat-choices';
 import type { ServiceBookingEdits, ServicePickerLists } from '#/pages/booking/service-booking-fields';
 import { timeValue } from '#/pages/booking/time-value';
@@ -104,23 +104,16 @@ export function AddBookingFields({ values, lists, priceText, on }: AddBookingFie
         testId="booking-resource"
         onChanged={on.resource}
       />
-      <PlaceField
-        label={Strings.room}
-        options={lists.roomOptions}
-        value={room}
+      <PlaceFields
+        lists={lists}
+        room={room}
+        equipment={equipment}
         enabled={editable}
-        missingText={service?.room_required === true ? noRoomsText : undefined}
-        testId="booking-room"
-        onChanged={on.room}
-      />
-      <PlaceField
-        label={Strings.equipment}
-        options={lists.equipmentOptions}
-        value={equipment}
-        enabled={editable}
-        missingText={service?.equipment_required === true ? noEquipmentText : undefined}
-        testId="booking-equipment"
-        onChanged={on.equipment}
+        missingText={{
+          room: service?.room_required === true ? noRoomsText : undefined,
+          equipment: service?.equipment_required === true ? noEquipmentText : undefined,
+        }}
+        on={on}
       />
       <PickerInputField
         label={Strings.trainer}
