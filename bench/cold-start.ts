@@ -5,16 +5,15 @@ import { phoneContextOptions } from '../dev/chromium';
 /** The slowdown of a mid-range phone against this machine. */
 export const cpuThrottlingRate = 4;
 
-declare global {
-  interface Window {
-    /** performance.now() when the first page was first seen visible. */
-    firstPageShownAt?: number;
-  }
-}
+/** The console line the page writes when the first page shows, before its time in milliseconds. */
+const shownPrefix = 'first-page-shown:';
 
 /**
- * Runs in the page before its own scripts: notes the first frame in which `marker` is visible. A
- * text, not a function: the TypeScript loader would wrap a function with helpers the page lacks.
+ * Runs in the page before its own scripts: notes the first frame in which `marker` is visible and
+ * reports it on the console. The harness only listens, so that nothing of its own runs on the page's
+ * main thread while the page starts (waiting for a page function would inject and poll in every
+ * frame). A text, not a function: the TypeScript loader would wrap a function with helpers the page
+ * lacks.
  */
 const watchFirstPage = (marker: string): string => `(() => {
   const check = () => {
@@ -23,7 +22,7 @@ const watchFirstPage = (marker: string): string => `(() => {
       element !== null &&
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       element.getBoundingClientRect().height > 0;
-    if (shown) window.firstPageShownAt = performance.now();
+    if (shown) console.debug(${JSON.stringify(shownPrefix)} + performance.now());
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -36,9 +35,14 @@ async function timeToMarker(page: Page, url: string, marker: string): Promise<nu
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
   await page.addInitScript({ content: watchFirstPage(marker) });
-  await page.goto(url);
-  const shownAt = await page.waitForFunction(() => window.firstPageShownAt, undefined, { timeout: 60_000 });
-  return (await shownAt.jsonValue()) ?? Number.NaN;
+  const [shown] = await Promise.all([
+    page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(shownPrefix),
+      timeout: 60_000,
+    }),
+    page.goto(url),
+  ]);
+  return Number(shown.text().slice(shownPrefix.length));
 }
 
 /** A first start: a new browser context, so no storage and no cache. */
