@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { day, pick, samResource, shown } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
+import { pickerChoices } from '#e2e/picker-sheet';
 import { pageOnTop } from '#e2e/staff-session';
 import { newEntries, openNewForm, toast } from '#e2e/time-block-form';
 import type { SimControl } from '#sim/control-client';
@@ -16,16 +17,6 @@ async function openClassForm(page: Page, appUrl: string, control: SimControl): P
 
 const maximum = (form: Locator): Locator => form.getByRole('textbox', { name: 'Maximum attendees' });
 const saveButton = (form: Locator): Locator => form.getByRole('button', { name: 'Save class' });
-
-/** The labels of a picker's choices, as its wheel lists them. */
-async function choices(form: Locator, field: string): Promise<string[]> {
-  await form.getByTestId(field).tap();
-  const sheet = form.page().getByTestId(`${field}-sheet`).filter({ visible: true });
-  const labels = await sheet.locator('ion-picker-column-option').allTextContents();
-  await form.page().keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-  return labels.map((label) => label.trim());
-}
 
 test.describe('a new class session', () => {
   test('the class fills the end and the maximum; a maximum under 1 or not a number keeps Save off; monthly goes as "1 month"', async ({
@@ -104,7 +95,7 @@ test.describe('a new class session', () => {
     await pick(form, 'add-class-clazz', 'Yoga Flow');
     await pick(form, 'add-class-from', '10:00 PM');
     await expect(shown(form, 'add-class-to')).toHaveText('11:00 PM');
-    expect((await choices(form, 'add-class-to')).at(-1)).toBe('12:00 AM');
+    expect((await pickerChoices(form, 'add-class-to')).at(-1)).toBe('12:00 AM');
 
     await pick(form, 'add-class-to', '12:00 AM');
     await expect(shown(form, 'add-class-to')).toHaveText('12:00 AM');
@@ -131,12 +122,16 @@ test.describe('a new class session', () => {
     await pick(form, 'add-class-clazz', 'Open Studio');
     await expect(shown(form, 'add-class-to')).toHaveText('10:15 AM');
     await expect(maximum(form)).toHaveValue('8');
-    expect((await choices(form, 'add-class-to')).slice(0, 3)).toEqual(['10:15 AM', '10:30 AM', '10:45 AM']);
-    const starts = await choices(form, 'add-class-from');
+    expect((await pickerChoices(form, 'add-class-to')).slice(0, 3)).toEqual([
+      '10:15 AM',
+      '10:30 AM',
+      '10:45 AM',
+    ]);
+    const starts = await pickerChoices(form, 'add-class-from');
     expect(starts.slice(0, 2)).toEqual(['06:00 AM', '06:30 AM']);
 
     await pick(form, 'add-class-resource', 'Studio A');
-    expect(await choices(form, 'add-class-from')).toEqual(starts);
+    expect(await pickerChoices(form, 'add-class-from')).toEqual(starts);
   });
 
   test('a double tap sends one class; a failed save keeps the values and can be sent again', async ({

@@ -4,6 +4,7 @@ import type { RelayHttpRequest } from '#/platform/web/relay-protocol';
 import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pullAtEnd } from '#e2e/list-gestures';
+import { pickerChoices } from '#e2e/picker-sheet';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import { systemBack } from '#e2e/system-back';
 import type { SimControl } from '#sim/control-client';
@@ -267,19 +268,6 @@ async function pick(page: Page, field: string, choice: string): Promise<void> {
   await expect(sheet).toBeHidden();
 }
 
-/** The choices of a filter field's picker, in order. */
-async function choicesOf(page: Page, field: string): Promise<string[]> {
-  await filterPage(page).getByTestId(field).tap();
-  const sheet = page.getByTestId(`${field}-sheet`);
-  await expect(sheet).toBeVisible();
-  const texts = (await sheet.locator('ion-picker-column-option').allInnerTexts())
-    .map((text) => text.trim())
-    .filter((text) => text !== '');
-  await page.keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-  return texts;
-}
-
 /** A Parkside member whose membership is of a type and division that only Parkside has. */
 const parksideOnly = seededMember(9401, 'Bilby Pool', { companyid: 2, membershiptype: 'Parkside Pool Pass' });
 const parksideSeed = {
@@ -341,14 +329,14 @@ test.describe('the member search filter', () => {
     await expect.poll(() => queries(control, '/v1/membershiptype/')).toEqual([['companyid=2', 'divisionid']]);
     expect(await queries(control, '/v1/division/')).toEqual([['companyid=2']]);
     expect(await queries(control, '/v1/setting/custom_fields')).toEqual([[]]);
-    expect(await choicesOf(page, 'filter-division')).toEqual([
+    expect(await pickerChoices(filterPage(page), 'filter-division')).toEqual([
       'All Divisions',
       'Gym Memberships',
       'Casual Visits',
       'Aquatics',
       'Division 4',
     ]);
-    expect(await choicesOf(page, 'filter-membership')).toContain('Parkside Pool Pass');
+    expect(await pickerChoices(filterPage(page), 'filter-membership')).toContain('Parkside Pool Pass');
   });
 
   test('a division change reloads only the membership types and clears the chosen one', async ({
@@ -364,7 +352,7 @@ test.describe('the member search filter', () => {
     await expect(filterPage(page).getByTestId('filter-membership-value')).toHaveText('All Memberships');
     await expect.poll(() => queries(control, '/v1/membershiptype/')).toEqual([['companyid', 'divisionid=2']]);
     expect(await queries(control, '/v1/division/')).toEqual([]);
-    expect(await choicesOf(page, 'filter-membership')).toEqual([
+    expect(await pickerChoices(filterPage(page), 'filter-membership')).toEqual([
       'All Memberships',
       'No Membership',
       'Casual 10 Visits',
@@ -433,12 +421,12 @@ test.describe('the member search filter', () => {
     release();
     await late;
 
-    expect(await choicesOf(page, 'filter-division')).toEqual([
+    expect(await pickerChoices(filterPage(page), 'filter-division')).toEqual([
       'All Divisions',
       'Gym Memberships',
       'Casual Visits',
       'Aquatics',
     ]);
-    expect(await choicesOf(page, 'filter-membership')).not.toContain('Parkside Pool Pass');
+    expect(await pickerChoices(filterPage(page), 'filter-membership')).not.toContain('Parkside Pool Pass');
   });
 });

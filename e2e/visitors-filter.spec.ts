@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { pickerChoices } from '#e2e/picker-sheet';
 import { holdCalls } from '#e2e/relay-hold';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
@@ -33,20 +34,6 @@ async function openFilter(page: Page): Promise<Locator> {
   return filter;
 }
 
-/** The choices of a picker, in order; the wheel is closed again. */
-async function choicesOf(filter: Locator, field: string): Promise<string[]> {
-  const page = filter.page();
-  await filter.getByTestId(field).tap();
-  const sheet = page.getByTestId(`${field}-sheet`);
-  await expect(sheet).toBeVisible();
-  const texts = (await sheet.locator('ion-picker-column-option').allInnerTexts())
-    .map((text) => text.trim())
-    .filter((text) => text !== '');
-  await page.keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-  return texts;
-}
-
 /** Rests a picker's wheel on the choice and closes it. */
 async function pick(filter: Locator, field: string, choice: string): Promise<void> {
   const page = filter.page();
@@ -76,13 +63,13 @@ test.beforeEach(async ({ page, appUrl }) => {
 test.describe('the visitors filter', () => {
   test("another club gives that club's doors, every door listed", async ({ page, control }) => {
     const filter = await openFilter(page);
-    expect(await choicesOf(filter, 'visitors-filter-door')).toEqual(harbourDoors);
+    expect(await pickerChoices(filter, 'visitors-filter-door')).toEqual(harbourDoors);
     await pick(filter, 'visitors-filter-door', 'Pool Gate');
 
     await pick(filter, 'visitors-filter-club', parkside);
 
     await expect(filter.getByTestId('visitors-filter-door-value')).toHaveText('All Doors');
-    expect(await choicesOf(filter, 'visitors-filter-door')).toEqual(parksideDoors);
+    expect(await pickerChoices(filter, 'visitors-filter-door')).toEqual(parksideDoors);
     expect(await closeAndReadQuery(filter, control)).toMatchObject({ companyid: '2', doorid: '' });
   });
 
@@ -99,7 +86,7 @@ test.describe('the visitors filter', () => {
     await expect(filter.getByTestId('visitors-filter-door-value')).toHaveText('All Doors');
     await held.release();
 
-    expect(await choicesOf(filter, 'visitors-filter-door')).toEqual(harbourDoors);
+    expect(await pickerChoices(filter, 'visitors-filter-door')).toEqual(harbourDoors);
   });
 
   test('an end time of 18:00 ends the window at 18:00:00 of the same day', async ({ page, control }) => {
