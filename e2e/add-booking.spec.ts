@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { day, pick, samResource, save, shown, today } from '#e2e/booking-edit-pages';
+import { day, samResource, save, shown, today } from '#e2e/booking-edit-pages';
 import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { pick } from '#e2e/picker-sheet';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import { choose, newEntries, openNewForm, tapFreeSlot, toast } from '#e2e/time-block-form';

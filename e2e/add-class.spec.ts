@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { day, pick, samResource, shown } from '#e2e/booking-edit-pages';
+import { day, samResource, shown } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
-import { pickerChoices } from '#e2e/picker-sheet';
+import { pick, pickerChoices } from '#e2e/picker-sheet';
 import { pageOnTop } from '#e2e/staff-session';
 import { newEntries, openNewForm, toast } from '#e2e/time-block-form';
 import type { SimControl } from '#sim/control-client';

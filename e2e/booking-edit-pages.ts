@@ -153,15 +153,6 @@ export async function expectSaveByPlaces(
   }
 }
 
-/** Rests a picker's wheel on the choice and closes the sheet. */
-export async function pick(on: Locator, field: string, choice: string): Promise<void> {
-  await on.getByTestId(field).tap();
-  const sheet = on.page().getByTestId(`${field}-sheet`).filter({ visible: true });
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await on.page().keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-}
-
 /** The text a field shows. */
 export const shown = (on: Locator, field: string): Locator => on.getByTestId(`${field}-value`);
 

@@ -5,7 +5,6 @@ import {
   expectSaveByPlaces,
   openSchedule,
   openSessionDetails,
-  pick,
   places,
   samBooking,
   samResource,
@@ -14,6 +13,7 @@ import {
   shown,
 } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
+import { pick } from '#e2e/picker-sheet';
 import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import type { SimBooking } from '#sim/records/sim-booking';

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { opened, recordOpened } from '#e2e/opened-links';
+import { pickShown } from '#e2e/picker-sheet';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
@@ -68,16 +69,6 @@ async function openKim(page: Page, appUrl: string, control: SimControl): Promise
   return profile;
 }
 
-/** Rests the template wheel on the choice and closes it again. */
-async function pickTemplate(messagePage: Locator, choice: string): Promise<void> {
-  await messagePage.getByTestId('message-template').tap();
-  const sheet = messagePage.page().getByTestId('message-template-sheet');
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await expect(messagePage.getByTestId('message-template-value')).toHaveText(choice);
-  await messagePage.page().keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-}
-
 test.describe('communication details', () => {
   test('shows an e-mail formatted and inert, and goes back to the tab', async ({ page, appUrl, control }) => {
     const profile = await openKim(page, appUrl, control);
@@ -118,7 +109,7 @@ test.describe('message member', () => {
     const profile = await openKim(page, appUrl, control);
     await profile.getByRole('button', { name: 'Push notification' }).tap();
     const messagePage = pageOnTop(page, 'message-member-page');
-    await pickTemplate(messagePage, 'Renewal reminder');
+    await pickShown(messagePage, 'message-template', 'Renewal reminder');
     const text = messagePage.getByLabel('Message');
     await expect(text).toHaveValue(/^Hi Kim, your membership at .+ renews soon/);
 

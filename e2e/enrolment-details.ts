@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect } from '#e2e/fixtures';
+import { pickShown } from '#e2e/picker-sheet';
 import type { MemberBenefitRecord } from '#sim/records/member-benefit-record';
 import type { MemberRecord } from '#sim/records/member-record';
 
@@ -45,11 +46,5 @@ export const service = (details: Locator): Locator => details.getByTestId('enrol
 export const price = (details: Locator): Locator => details.getByTestId('enrolment-price').locator('input');
 
 /** Rests the service wheel on the choice and closes it again. */
-export async function pickService(details: Locator, choice: string): Promise<void> {
-  await details.getByTestId('enrolment-service').tap();
-  const sheet = details.page().getByTestId('enrolment-service-sheet');
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await expect(service(details)).toHaveText(choice);
-  await details.page().keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-}
+export const pickService = (details: Locator, choice: string): Promise<void> =>
+  pickShown(details, 'enrolment-service', choice);

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { day, openSchedule, pick, samResource, shown } from '#e2e/booking-edit-pages';
+import { day, openSchedule, samResource, shown } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
+import { pick } from '#e2e/picker-sheet';
 import { pageOnTop } from '#e2e/staff-session';
 import { choose, newEntries, openNewForm, pickTime, tapFreeSlot, toast } from '#e2e/time-block-form';
 import type { SimControl } from '#sim/control-client';

@@ -4,7 +4,6 @@ import {
   day,
   openEntry,
   openSchedule,
-  pick,
   samBooking,
   samResource,
   save,
@@ -13,6 +12,7 @@ import {
   weekLoads,
 } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
+import { pick } from '#e2e/picker-sheet';
 import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import type { SimBooking } from '#sim/records/sim-booking';

@@ -4,6 +4,7 @@ import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pullAtEnd } from '#e2e/list-gestures';
 import { opened, recordOpened } from '#e2e/opened-links';
+import { pickShown } from '#e2e/picker-sheet';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
@@ -200,15 +201,8 @@ test('the list reads "loading" while the first page loads, then says there is no
 });
 
 /** Opens the type filter's picker, rests its wheel on the choice and closes it again. */
-async function chooseType(page: Page, choice: string): Promise<void> {
-  const filter = pageOnTop(page, 'communications-filter-page');
-  await filter.getByTestId('communications-filter-type').tap();
-  const sheet = page.getByTestId('communications-filter-type-sheet');
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await expect(filter.getByTestId('communications-filter-type-value')).toHaveText(choice);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-}
+const chooseType = (page: Page, choice: string): Promise<void> =>
+  pickShown(pageOnTop(page, 'communications-filter-page'), 'communications-filter-type', choice);
 
 test('a type chosen in the filter reloads the tab and applies to the next member', async ({
   page,

@@ -4,7 +4,7 @@ import type { RelayHttpRequest } from '#/platform/web/relay-protocol';
 import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pullAtEnd } from '#e2e/list-gestures';
-import { pickerChoices } from '#e2e/picker-sheet';
+import { pickerChoices, pickShown } from '#e2e/picker-sheet';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import { systemBack } from '#e2e/system-back';
 import type { SimControl } from '#sim/control-client';
@@ -258,16 +258,6 @@ test.describe('the member search', () => {
   });
 });
 
-/** Opens the picker of a filter field, rests its wheel on the choice and closes it again. */
-async function pick(page: Page, field: string, choice: string): Promise<void> {
-  await filterPage(page).getByTestId(field).tap();
-  const sheet = page.getByTestId(`${field}-sheet`);
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await expect(filterPage(page).getByTestId(`${field}-value`)).toHaveText(choice);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-}
-
 /** A Parkside member whose membership is of a type and division that only Parkside has. */
 const parksideOnly = seededMember(9401, 'Bilby Pool', { companyid: 2, membershiptype: 'Parkside Pool Pass' });
 const parksideSeed = {
@@ -313,12 +303,12 @@ test.describe('the member search filter', () => {
   }) => {
     await control.seed(parksideSeed);
     await openFilter(page);
-    await pick(page, 'filter-division', 'Aquatics');
-    await pick(page, 'filter-membership', 'Swim Add-on');
-    await pick(page, 'filter-label', 'VIP');
+    await pickShown(filterPage(page), 'filter-division', 'Aquatics');
+    await pickShown(filterPage(page), 'filter-membership', 'Swim Add-on');
+    await pickShown(filterPage(page), 'filter-label', 'VIP');
     await control.clearRequests();
 
-    await pick(page, 'filter-club', parkside);
+    await pickShown(filterPage(page), 'filter-club', parkside);
 
     for (const [field, text] of [
       ['filter-division', 'All Divisions'],
@@ -344,10 +334,10 @@ test.describe('the member search filter', () => {
     control,
   }) => {
     await openFilter(page);
-    await pick(page, 'filter-membership', 'Gold 12 Months');
+    await pickShown(filterPage(page), 'filter-membership', 'Gold 12 Months');
     await control.clearRequests();
 
-    await pick(page, 'filter-division', 'Casual Visits');
+    await pickShown(filterPage(page), 'filter-division', 'Casual Visits');
 
     await expect(filterPage(page).getByTestId('filter-membership-value')).toHaveText('All Memberships');
     await expect.poll(() => queries(control, '/v1/membershiptype/')).toEqual([['companyid', 'divisionid=2']]);
@@ -369,8 +359,8 @@ test.describe('the member search filter', () => {
     }) => {
       await openFilter(page);
       // Away from the choice first, so that picking it is a change.
-      await pick(page, 'filter-membership', 'Silver Monthly');
-      await pick(page, 'filter-membership', choice);
+      await pickShown(filterPage(page), 'filter-membership', 'Silver Monthly');
+      await pickShown(filterPage(page), 'filter-membership', choice);
       await control.clearRequests();
 
       await filterPage(page).getByRole('button', { name: 'back' }).tap();
@@ -403,9 +393,9 @@ test.describe('the member search filter', () => {
       await route.fallback();
     });
 
-    await pick(page, 'filter-club', parkside);
+    await pickShown(filterPage(page), 'filter-club', parkside);
     await expect.poll(() => heldRequests.length).toBe(2);
-    await pick(page, 'filter-club', harbour);
+    await pickShown(filterPage(page), 'filter-club', harbour);
     await expect
       .poll(() => queries(control, '/v1/membershiptype/'))
       .toEqual([

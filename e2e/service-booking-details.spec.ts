@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { pick } from '#e2e/picker-sheet';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
@@ -66,15 +67,6 @@ async function openBooking(
   // The trainer list is the last of the option lists to arrive.
   await expect(details.getByTestId('booking-service-value')).toHaveText('Personal Training - Casual 80.00');
   return details;
-}
-
-/** Rests a picker's wheel on the choice and closes the sheet. */
-async function pick(details: Locator, field: string, choice: string): Promise<void> {
-  await details.getByTestId(field).tap();
-  const sheet = details.page().getByTestId(`${field}-sheet`).filter({ visible: true });
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await details.page().keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
 }
 
 const shown = (details: Locator, field: string): Locator => details.getByTestId(`${field}-value`);

@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '#e2e/fixtures';
 import { opened, recordOpened } from '#e2e/opened-links';
+import { pickShown } from '#e2e/picker-sheet';
 import { pageOnTop } from '#e2e/staff-session';
-import { listQueries, openTasks, pick, seedTasks, taskPage, tile } from '#e2e/task-seed';
+import { listQueries, openTasks, seedTasks, taskPage, tile } from '#e2e/task-seed';
 import type { SimControl } from '#sim/control-client';
 
 /** The JSON bodies of the PUTs on a task so far. */
@@ -63,7 +64,7 @@ test.describe('editing a task', () => {
     await expect(edit.getByTestId('edit-task-due-value')).toHaveText('Mar 5, 2025');
     const description = edit.getByRole('textbox', { name: 'Task description' });
     await description.fill('Bring the locker key');
-    await pick(edit, 'edit-task-staff', 'Sam Trainer');
+    await pickShown(edit, 'edit-task-staff', 'Sam Trainer');
     const body = { code: 'save_failed', message: 'The task could not be saved' };
     await control.fault({ method: 'PUT', path: '/v1/task/:id', kind: 'status', status: 500, body, times: 1 });
 
@@ -155,12 +156,12 @@ test.describe('completing a task', () => {
   }) => {
     const { complete } = await openComplete(page, appUrl, control);
     await complete.getByRole('textbox', { name: 'Note' }).fill('Left a message');
-    await pick(complete, 'complete-task-staff', 'Sam Trainer');
-    await pick(complete, 'complete-task-followup', 'Follow-up call');
+    await pickShown(complete, 'complete-task-staff', 'Sam Trainer');
+    await pickShown(complete, 'complete-task-followup', 'Follow-up call');
     await expect(complete.getByTestId('complete-task-followup-due-value')).toHaveText('Mar 12, 2025');
     await complete.getByRole('textbox', { name: 'Task description' }).fill('Call back on Friday');
-    await pick(complete, 'complete-task-followup-staff', 'Morgan Frontdesk');
-    await pick(complete, 'complete-task-followup', 'No follow-up task');
+    await pickShown(complete, 'complete-task-followup-staff', 'Morgan Frontdesk');
+    await pickShown(complete, 'complete-task-followup', 'No follow-up task');
     await expect(complete.getByTestId('complete-task-followup-due')).toHaveCount(0);
     await expect(complete.getByRole('textbox', { name: 'Task description' })).toHaveCount(0);
 
@@ -185,7 +186,7 @@ test.describe('completing a task', () => {
     control,
   }) => {
     const { tasks, complete } = await openComplete(page, appUrl, control);
-    await pick(complete, 'complete-task-followup', 'Follow-up call');
+    await pickShown(complete, 'complete-task-followup', 'Follow-up call');
     await control.fault({ method: 'PUT', path: '/v1/task/:id', kind: 'delay', ms: 800, times: 1 });
 
     await doubleTap(complete.getByTestId('complete-task-submit'));

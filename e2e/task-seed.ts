@@ -125,16 +125,6 @@ export async function listQueries(control: SimControl): Promise<Record<string, s
   return requests.map(({ query }) => Object.fromEntries(query));
 }
 
-/** Rests a picker's wheel on the choice and closes it again. */
-export async function pick(on: Locator, testId: string, choice: string): Promise<void> {
-  await on.getByTestId(testId).tap();
-  const sheet = on.page().getByTestId(`${testId}-sheet`);
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await expect(on.getByTestId(`${testId}-value`)).toHaveText(choice);
-  await on.page().keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-}
-
 /** Opens a task page of the page on top: the edit page or the completion page. */
 export const taskPage = (page: Page, kind: 'edit' | 'complete'): Locator =>
   pageOnTop(page, `${kind}-task-page`);

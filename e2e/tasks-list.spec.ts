@@ -1,8 +1,9 @@
 import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pullAtEnd, pullDown } from '#e2e/list-gestures';
+import { pickShown } from '#e2e/picker-sheet';
 import { pageOnTop } from '#e2e/staff-session';
-import { listQueries, openTasks, pick, rowCount, seedTasks, taskPage, tile } from '#e2e/task-seed';
+import { listQueries, openTasks, rowCount, seedTasks, taskPage, tile } from '#e2e/task-seed';
 
 const pages = async (control: Parameters<typeof listQueries>[0]) =>
   (await listQueries(control)).map((query) => query.page);
@@ -221,8 +222,8 @@ test.describe('the task filter', () => {
     await expect(filter.getByTestId('tasks-filter-start-value')).toHaveText('Mar 12, 2024');
     await expect(filter.getByTestId('tasks-filter-end-value')).toHaveText('Mar 12, 2025');
     await expect(filter.getByTestId('tasks-filter-type-value')).toHaveText('All');
-    await pick(filter, 'tasks-filter-type', 'Follow-up call');
-    await pick(filter, 'tasks-filter-staff', 'Sam Trainer');
+    await pickShown(filter, 'tasks-filter-type', 'Follow-up call');
+    await pickShown(filter, 'tasks-filter-staff', 'Sam Trainer');
     await filter.getByRole('button', { name: 'Back' }).tap();
     await expect.poll(async () => (await listQueries(control)).length).toBe(2);
     expect((await listQueries(control)).at(-1)).toMatchObject({ tasktypeid: '2', staffid: '104', page: '1' });
@@ -231,7 +232,7 @@ test.describe('the task filter', () => {
     const reopened = pageOnTop(page, 'tasks-filter-page');
     await expect(reopened.getByTestId('tasks-filter-type-value')).toHaveText('Follow-up call');
     await expect(reopened.getByTestId('tasks-filter-staff-value')).toHaveText('Sam Trainer');
-    await pick(reopened, 'tasks-filter-staff', 'All');
+    await pickShown(reopened, 'tasks-filter-staff', 'All');
     await reopened.getByRole('button', { name: 'Back' }).tap();
     await expect.poll(async () => (await listQueries(control)).length).toBe(3);
     expect((await listQueries(control)).at(-1)).toMatchObject({

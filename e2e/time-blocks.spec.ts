@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { day, openSchedule, pick, samResource, shown, tapEntry } from '#e2e/booking-edit-pages';
+import { day, openSchedule, samResource, shown, tapEntry } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
+import { pick } from '#e2e/picker-sheet';
 import { pageOnTop } from '#e2e/staff-session';
 import { systemBack } from '#e2e/system-back';
 import {

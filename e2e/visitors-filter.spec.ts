@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
-import { pickerChoices } from '#e2e/picker-sheet';
+import { pickerChoices, pickShown } from '#e2e/picker-sheet';
 import { holdCalls } from '#e2e/relay-hold';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
@@ -34,17 +34,6 @@ async function openFilter(page: Page): Promise<Locator> {
   return filter;
 }
 
-/** Rests a picker's wheel on the choice and closes it. */
-async function pick(filter: Locator, field: string, choice: string): Promise<void> {
-  const page = filter.page();
-  await filter.getByTestId(field).tap();
-  const sheet = page.getByTestId(`${field}-sheet`);
-  await sheet.locator('ion-picker-column-option').getByText(choice, { exact: true }).tap();
-  await expect(filter.getByTestId(`${field}-value`)).toHaveText(choice);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-}
-
 /** The query of the last visit list asked for, once the filter page has closed and the list reloaded. */
 async function closeAndReadQuery(filter: Locator, control: SimControl): Promise<Record<string, string>> {
   await control.clearRequests();
@@ -64,9 +53,9 @@ test.describe('the visitors filter', () => {
   test("another club gives that club's doors, every door listed", async ({ page, control }) => {
     const filter = await openFilter(page);
     expect(await pickerChoices(filter, 'visitors-filter-door')).toEqual(harbourDoors);
-    await pick(filter, 'visitors-filter-door', 'Pool Gate');
+    await pickShown(filter, 'visitors-filter-door', 'Pool Gate');
 
-    await pick(filter, 'visitors-filter-club', parkside);
+    await pickShown(filter, 'visitors-filter-club', parkside);
 
     await expect(filter.getByTestId('visitors-filter-door-value')).toHaveText('All Doors');
     expect(await pickerChoices(filter, 'visitors-filter-door')).toEqual(parksideDoors);
@@ -79,10 +68,10 @@ test.describe('the visitors filter', () => {
       page,
       (method, url) => url.pathname === '/v1/door/' && url.searchParams.get('companyid') === '2',
     );
-    await pick(filter, 'visitors-filter-club', parkside);
+    await pickShown(filter, 'visitors-filter-club', parkside);
     await expect.poll(held.count).toBe(1);
 
-    await pick(filter, 'visitors-filter-club', harbour);
+    await pickShown(filter, 'visitors-filter-club', harbour);
     await expect(filter.getByTestId('visitors-filter-door-value')).toHaveText('All Doors');
     await held.release();
 
