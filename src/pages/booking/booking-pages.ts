@@ -10,27 +10,24 @@ export const ClassAttendeesPage = lazyPage(
   () => import('#/pages/booking/class-attendees-page'),
   'ClassAttendeesPage',
 );
-export const GroupEnrolmentDetailsPage = lazyPage(
-  () => import('#/pages/booking/group-enrolment-details-page'),
-  'GroupEnrolmentDetailsPage',
+export const GroupEnrollmentDetails = lazyPage(
+  () => import('#/pages/booking/group-enrollment-details'),
+  'GroupEnrollmentDetails',
 );
-export const ClassEnrolmentDetailsPage = lazyPage(
-  () => import('#/pages/booking/class-enrolment-details-page'),
-  'ClassEnrolmentDetailsPage',
+export const ClassEnrollmentDetails = lazyPage(
+  () => import('#/pages/booking/class-enrollment-details'),
+  'ClassEnrollmentDetails',
 );
-export const GroupSessionDetailsPage = lazyPage(
-  () => import('#/pages/booking/group-session-details-page'),
-  'GroupSessionDetailsPage',
+export const GroupBookingDetails = lazyPage(
+  () => import('#/pages/booking/group-booking-details'),
+  'GroupBookingDetails',
 );
-export const ClassSessionDetailsPage = lazyPage(
-  () => import('#/pages/booking/class-session-details-page'),
-  'ClassSessionDetailsPage',
+export const ClassBookingDetails = lazyPage(
+  () => import('#/pages/booking/class-booking-details'),
+  'ClassBookingDetails',
 );
-export const ServiceBookingDetailsPage = lazyPage(
-  () => import('#/pages/booking/service-booking-details-page'),
-  'ServiceBookingDetailsPage',
+export const ServiceBookingDetails = lazyPage(
+  () => import('#/pages/booking/service-booking-details'),
+  'ServiceBookingDetails',
 );
-export const MeetingDetailsPage = lazyPage(
-  () => import('#/pages/booking/meeting-details-page'),
-  'MeetingDetailsPage',
-);
+export const MeetingDetails = lazyPage(() => import('#/pages/booking/meeting-details'), 'MeetingDetails');

@@ -13,11 +13,7 @@ import type { BookingsByDate } from '#/model/bookings-by-date';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
 import { OneAction } from '#/pages/base/one-action';
 import { PageStack } from '#/pages/base/page-stack';
-import {
-  ClassAttendeesPage,
-  GroupAttendeesPage,
-  ServiceBookingDetailsPage,
-} from '#/pages/booking/booking-pages';
+import { ClassAttendeesPage, GroupAttendeesPage, ServiceBookingDetails } from '#/pages/booking/booking-pages';
 import type { BookingsRange, BookingsTab } from '#/pages/booking/bookings-tabs';
 import { bookingEventParts } from '#/pages/member/booking-event-parts';
 import { joinBookingDays } from '#/pages/member/join-booking-days';
@@ -40,7 +36,7 @@ function bookingPage(booking: Booking): ReactElement {
   if (booking.groupTraining === true || (booking.serviceid !== null && booking.parentid !== null)) {
     return <GroupAttendeesPage booking={booking} />;
   }
-  if (booking.isServiceBooking) return <ServiceBookingDetailsPage booking={booking} />;
+  if (booking.isServiceBooking) return <ServiceBookingDetails booking={booking} />;
   return <ClassAttendeesPage booking={booking} />;
 }
 

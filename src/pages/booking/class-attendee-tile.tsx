@@ -1,6 +1,6 @@
 import { BookingResult } from '#/model/booking-result';
 import { type AttendeeRules, AttendeeTile } from '#/pages/booking/attendee-tile';
-import { ClassEnrolmentDetailsPage } from '#/pages/booking/booking-pages';
+import { ClassEnrollmentDetails } from '#/pages/booking/booking-pages';
 
 /** A class attendee checks in from the unconfirmed state to the last confirmed one; each state has its colour. */
 const classRules: AttendeeRules = {
@@ -8,7 +8,7 @@ const classRules: AttendeeRules = {
   canCheckIn: (result) => result >= BookingResult.unconfirmed && result <= 14,
   payFirst: true,
   coloured: ['waitlist', 'checked-in', 'no-show'],
-  enrolmentPage: (enrolment) => <ClassEnrolmentDetailsPage booking={enrolment} isNew={false} />,
+  enrolmentPage: (enrolment) => <ClassEnrollmentDetails booking={enrolment} isNew={false} />,
 };
 
 /** One attendee of a class session. */

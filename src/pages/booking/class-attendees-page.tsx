@@ -8,7 +8,7 @@ import { Strings } from '#/core/strings';
 import { Booking } from '#/model/booking';
 import { BookingResult } from '#/model/booking-result';
 import { AttendeeListPage } from '#/pages/booking/attendee-list-page';
-import { ClassEnrolmentDetailsPage, ClassSessionDetailsPage } from '#/pages/booking/booking-pages';
+import { ClassBookingDetails,ClassEnrollmentDetails } from '#/pages/booking/booking-pages';
 import { ClassAttendeeTile } from '#/pages/booking/class-attendee-tile';
 import { ClubPages } from '#/pages/booking/club-pages';
 import { platform } from '#/platform/platform';
@@ -37,7 +37,7 @@ export class ClassAttendeesPage extends AttendeeListPage {
     const { booking } = this.props;
     this.open(
       'edit',
-      () => <ClassSessionDetailsPage booking={booking} />,
+      () => <ClassBookingDetails booking={booking} />,
       (changed) => {
         if (changed) this.markChanged();
       },
@@ -65,7 +65,7 @@ export class ClassAttendeesPage extends AttendeeListPage {
   }
 
   protected newEnrolmentPage(enrolment: Booking): ReactElement {
-    return <ClassEnrolmentDetailsPage booking={enrolment} isNew />;
+    return <ClassEnrollmentDetails booking={enrolment} isNew />;
   }
 
   protected tile(attendee: Booking, onChanged: (changed: boolean) => void): ReactNode {

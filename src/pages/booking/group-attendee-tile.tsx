@@ -1,5 +1,5 @@
 import { type AttendeeRules, AttendeeTile } from '#/pages/booking/attendee-tile';
-import { GroupEnrolmentDetailsPage } from '#/pages/booking/booking-pages';
+import { GroupEnrollmentDetails } from '#/pages/booking/booking-pages';
 
 /** A group attendee checks in from any state up to the last confirmed one; only a checked-in row is coloured. */
 const groupRules: AttendeeRules = {
@@ -7,7 +7,7 @@ const groupRules: AttendeeRules = {
   canCheckIn: (result) => result <= 14,
   payFirst: false,
   coloured: ['checked-in'],
-  enrolmentPage: (enrolment) => <GroupEnrolmentDetailsPage booking={enrolment} isNew={false} />,
+  enrolmentPage: (enrolment) => <GroupEnrollmentDetails booking={enrolment} isNew={false} />,
 };
 
 /** One attendee of a group session. */

@@ -3,11 +3,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { Booking } from '#/model/booking';
 import { BookingResult } from '#/model/booking-result';
 import { AttendeeListPage } from '#/pages/booking/attendee-list-page';
-import { GroupEnrolmentDetailsPage, GroupSessionDetailsPage } from '#/pages/booking/booking-pages';
+import { GroupBookingDetails,GroupEnrollmentDetails } from '#/pages/booking/booking-pages';
 import { GroupAttendeeTile } from '#/pages/booking/group-attendee-tile';
 
 export type { AttendeeListPageProps as GroupAttendeesPageProps } from '#/pages/booking/attendee-list-page';
-export type { AttendeeListPageState as GroupAttendeesPageState } from '#/pages/booking/attendee-list-page';
+export type { AttendeeListPageState as GroupAttendeesState } from '#/pages/booking/attendee-list-page';
 
 /** One group session (a group training booked as a service) with its attendees and waiting list. */
 export class GroupAttendeesPage extends AttendeeListPage {
@@ -26,7 +26,7 @@ export class GroupAttendeesPage extends AttendeeListPage {
     const copy = booking.clone();
     this.open(
       'edit',
-      () => <GroupSessionDetailsPage booking={copy} />,
+      () => <GroupBookingDetails booking={copy} />,
       async (changed) => {
         if (!changed) return;
         this.markChanged();
@@ -59,7 +59,7 @@ export class GroupAttendeesPage extends AttendeeListPage {
   }
 
   protected newEnrolmentPage(enrolment: Booking): ReactElement {
-    return <GroupEnrolmentDetailsPage booking={enrolment} isNew />;
+    return <GroupEnrollmentDetails booking={enrolment} isNew />;
   }
 
   protected tile(attendee: Booking, onChanged: (changed: boolean) => void): ReactNode {

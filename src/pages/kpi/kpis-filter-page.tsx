@@ -18,7 +18,7 @@ const log = Logger.get('KpisFilterPage');
 /** The division value that stands for every division. */
 const allDivisions = -1;
 
-interface KpisFilterPageState {
+interface KpisFilterState {
   readonly divisionOptions: readonly SelectOption<number>[];
   /** Counts redraws: the filter itself lives in `Metrics.options`, not in the page. */
   readonly version: number;
@@ -28,8 +28,8 @@ interface KpisFilterPageState {
  * The KPI reports' filter. Each change goes straight into the shared `Metrics.options`; there is no
  * apply button, as the KPI page fetches its reports again when this page closes.
  */
-export class KpisFilterPage extends StateWithToast<object, KpisFilterPageState> {
-  override state: KpisFilterPageState = { divisionOptions: [], version: 0 };
+export class KpisFilterPage extends StateWithToast<object, KpisFilterState> {
+  override state: KpisFilterState = { divisionOptions: [], version: 0 };
 
   override componentDidMount(): void {
     const options = Metrics.options;

@@ -20,28 +20,28 @@ import { TabEmptyState } from '#/pages/member/tab-empty-state';
 import type { EventItem } from '#/widgets/timeline/event-item';
 import { TimelineItem } from '#/widgets/timeline/timeline-item';
 
-const ServiceBookingDetailsPage = lazyPage(
-  () => import('#/pages/booking/service-booking-details-page'),
-  'ServiceBookingDetailsPage',
+const ServiceBookingDetails = lazyPage(
+  () => import('#/pages/booking/service-booking-details'),
+  'ServiceBookingDetails',
 );
-const ClassEnrolmentDetailsPage = lazyPage(
-  () => import('#/pages/booking/class-enrolment-details-page'),
-  'ClassEnrolmentDetailsPage',
+const ClassEnrollmentDetails = lazyPage(
+  () => import('#/pages/booking/class-enrollment-details'),
+  'ClassEnrollmentDetails',
 );
-const GroupEnrolmentDetailsPage = lazyPage(
-  () => import('#/pages/booking/group-enrolment-details-page'),
-  'GroupEnrolmentDetailsPage',
+const GroupEnrollmentDetails = lazyPage(
+  () => import('#/pages/booking/group-enrollment-details'),
+  'GroupEnrollmentDetails',
 );
 
 /** Pushes the details page of a booking; resolves with whether it changed the booking. */
 function pushDetails(kind: BookingDetailsKind, booking: Booking): Promise<boolean | undefined> {
   switch (kind) {
     case 'group':
-      return PageStack.push<boolean>(() => <GroupEnrolmentDetailsPage booking={booking} isNew={false} />);
+      return PageStack.push<boolean>(() => <GroupEnrollmentDetails booking={booking} isNew={false} />);
     case 'service':
-      return PageStack.push<boolean>(() => <ServiceBookingDetailsPage booking={booking} />);
+      return PageStack.push<boolean>(() => <ServiceBookingDetails booking={booking} />);
     case 'class':
-      return PageStack.push<boolean>(() => <ClassEnrolmentDetailsPage booking={booking} isNew={false} />);
+      return PageStack.push<boolean>(() => <ClassEnrollmentDetails booking={booking} isNew={false} />);
   }
 }
 

@@ -25,7 +25,7 @@ export interface MemberProfilePageProps {
   readonly isNew: boolean;
 }
 
-interface MemberProfilePageState {
+interface MemberProfileState {
   /** The copy of the member that the page and all tabs show and edit; each refresh makes a new one. */
   readonly workingCopy: Member;
   /** Built anew by each refresh, in the order of the tab bar. */
@@ -86,7 +86,7 @@ function savedMember({ id, companyid, fullname, memberblank, memberimage }: Memb
  * so the caller's object never changes; a pull-down starts again from the record, dropping unsaved
  * edits. It closes without a value.
  */
-export class MemberProfilePage extends StateWithToast<MemberProfilePageProps, MemberProfilePageState> {
+export class MemberProfilePage extends StateWithToast<MemberProfilePageProps, MemberProfileState> {
   constructor(props: MemberProfilePageProps) {
     super(props);
     this.state = { ...this.freshState(null), currentTab: 0, photoAnswer: null };
@@ -113,7 +113,7 @@ export class MemberProfilePage extends StateWithToast<MemberProfilePageProps, Me
   }
 
   /** The working copy and tabs of a refresh, given the working copy it replaces. */
-  private freshState(previous: Member | null): Pick<MemberProfilePageState, 'workingCopy' | 'tabs'> {
+  private freshState(previous: Member | null): Pick<MemberProfileState, 'workingCopy' | 'tabs'> {
     const saved = this.props.isNew && previous !== null && previous.id !== null;
     const workingCopy = saved ? savedMember(previous) : Member.clone(this.props.member);
     const isNew = this.props.isNew && !saved;

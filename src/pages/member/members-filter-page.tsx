@@ -17,7 +17,7 @@ import { SwitchInputField } from '#/widgets/fields/switch-input-field';
 
 type Choices = readonly SelectOption<number>[];
 
-interface MembersFilterPageState {
+interface MembersFilterState {
   readonly clubOptions: Choices;
   readonly divisionOptions: Choices;
   readonly membershipTypeOptions: Choices;
@@ -63,8 +63,8 @@ function namedChoices(reply: unknown, what: string): SelectOption<number>[] {
  * The member search's filter. Each change goes straight into the shared `Member.options`; there is no
  * apply button, as the search page searches again when this page closes, however it closes.
  */
-export class MembersFilterPage extends StateWithToast<object, MembersFilterPageState> {
-  override state: MembersFilterPageState = {
+export class MembersFilterPage extends StateWithToast<object, MembersFilterState> {
+  override state: MembersFilterState = {
     clubOptions: [],
     divisionOptions: [],
     membershipTypeOptions: [],

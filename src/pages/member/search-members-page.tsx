@@ -20,7 +20,7 @@ import { VirtualList } from '#/widgets/virtual-list';
 
 const MembersFilterPage = lazyPage(() => import('#/pages/member/members-filter-page'), 'MembersFilterPage');
 
-interface SearchMembersPageState {
+interface SearchMembersState {
   /** The search field's text; it becomes the filter's keyword when submitted. */
   readonly keyword: string;
   /** The search field is shown under the title bar. */
@@ -51,8 +51,8 @@ function rowKey(member: Member): number {
  * and, for staff who may add members, a button that opens an empty member. The filter and the results
  * outlive the page, so a new page shows the last search.
  */
-export class SearchMembersPage extends StateWithToast<object, SearchMembersPageState> {
-  override state: SearchMembersPageState = {
+export class SearchMembersPage extends StateWithToast<object, SearchMembersState> {
+  override state: SearchMembersState = {
     keyword: Member.options.keyword,
     searching: Member.options.keyword !== '',
     loading: Member.results.isEmpty,

@@ -50,7 +50,7 @@ export interface AddClassPageProps {
   readonly time: Date;
 }
 
-export interface AddClassPageState extends BookingTimeLists {
+export interface AddClassState extends BookingTimeLists {
   readonly form: ClassSessionForm;
   readonly classOptions: readonly SelectOption<Class>[];
   readonly resourceOptions: readonly SelectOption<Resource>[];
@@ -59,7 +59,7 @@ export interface AddClassPageState extends BookingTimeLists {
 }
 
 /** Puts a session of a class on a resource's schedule, once or repeating, and closes with true. */
-export class AddClassPage extends StateWithToast<AddClassPageProps, AddClassPageState> {
+export class AddClassPage extends StateWithToast<AddClassPageProps, AddClassState> {
   private readonly maxStudentsText = new TextController();
   /** The staff the instructor list was made from, to find the one picked by id. */
   private staff: readonly Staff[] = [];
@@ -123,7 +123,7 @@ export class AddClassPage extends StateWithToast<AddClassPageProps, AddClassPage
   }
 
   /** The From and To lists once a class (its length) and a resource (its period) are chosen, else as they were. */
-  private generateTimes({ form, startTimes, endTimes }: AddClassPageState): BookingTimeLists {
+  private generateTimes({ form, startTimes, endTimes }: AddClassState): BookingTimeLists {
     const { clazz, resource } = form;
     if (clazz === null || resource === null) return { startTimes, endTimes };
     return dayTimeLists(form.date, form.start, resource, clazz.lengthInterval, resource.periodInterval);

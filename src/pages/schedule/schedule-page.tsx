@@ -23,10 +23,10 @@ import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import {
   ClassAttendeesPage,
-  ClassEnrolmentDetailsPage,
+  ClassEnrollmentDetails,
   GroupAttendeesPage,
-  MeetingDetailsPage,
-  ServiceBookingDetailsPage,
+  MeetingDetails,
+  ServiceBookingDetails,
 } from '#/pages/booking/booking-pages';
 import { DailyViewWidget } from '#/pages/schedule/daily-view-widget';
 import { DayPager } from '#/pages/schedule/day-pager';
@@ -238,12 +238,12 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
         return [page, `Class ${id}`, () => <ClassAttendeesPage booking={booking} />];
       case 'class-enrolment': {
         const enrolment = this.newEnrolment(booking);
-        return [page, `Class ${id}`, () => <ClassEnrolmentDetailsPage booking={enrolment} isNew />];
+        return [page, `Class ${id}`, () => <ClassEnrollmentDetails booking={enrolment} isNew />];
       }
       case 'service-booking':
-        return [page, `Goto Booking ${id}`, () => <ServiceBookingDetailsPage booking={booking} />];
+        return [page, `Goto Booking ${id}`, () => <ServiceBookingDetails booking={booking} />];
       case 'meeting':
-        return [page, `Goto Meeting ${id}`, () => <MeetingDetailsPage booking={booking} />];
+        return [page, `Goto Meeting ${id}`, () => <MeetingDetails booking={booking} />];
       case 'time-unavailable': {
         const [resource, startTime] = [booking.resource, booking.startTime];
         return [

@@ -23,7 +23,7 @@ type Choices = readonly SelectOption<number>[];
 /** The first door choice, a fixed English text. */
 const allDoors = new SelectOption<number>('All Doors', null);
 
-interface VisitorsFilterPageState {
+interface VisitorsFilterState {
   readonly clubOptions: Choices;
   /** Empty until the chosen club's doors have come. */
   readonly doorOptions: Choices;
@@ -35,8 +35,8 @@ interface VisitorsFilterPageState {
  * The visitors list's filter: club, door, time span and two switches. Each change goes straight into
  * the shared `Visitor.options`; the visitors page reloads when this page closes, however it closes.
  */
-export class VisitorsFilterPage extends StateWithToast<object, VisitorsFilterPageState> {
-  override state: VisitorsFilterPageState = { clubOptions: [], doorOptions: [], version: 0 };
+export class VisitorsFilterPage extends StateWithToast<object, VisitorsFilterState> {
+  override state: VisitorsFilterState = { clubOptions: [], doorOptions: [], version: 0 };
 
   override componentDidMount(): void {
     Visitor.options.companyid ??= Config.clubId;

@@ -29,7 +29,7 @@ export interface MessageMemberPageProps {
   readonly member: Member;
 }
 
-interface MessageMemberPageState {
+interface MessageMemberState {
   /** The club's SMS templates behind an empty choice, once they have loaded. */
   readonly templateOptions: readonly SelectOption<Template>[];
   readonly selectedTemplate: Template | null;
@@ -49,7 +49,7 @@ type Fill =
  * member: an SMS opened in the device's messaging app, or a push notification the server delivers.
  * Closes with true after a send, without a value when the staff member goes back.
  */
-export class MessageMemberPage extends StateWithToast<MessageMemberPageProps, MessageMemberPageState> {
+export class MessageMemberPage extends StateWithToast<MessageMemberPageProps, MessageMemberState> {
   private readonly controller = new TextController();
 
   constructor(props: MessageMemberPageProps) {

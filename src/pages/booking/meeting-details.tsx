@@ -25,7 +25,7 @@ export interface MeetingDetailsPageProps {
   readonly booking: Booking;
 }
 
-export interface MeetingDetailsPageState extends BookingDayLists {
+export interface MeetingDetailsState extends BookingDayLists {
   readonly resourceOptions: readonly SelectOption<Resource>[];
   readonly selectedResource: Resource | null;
   readonly saving: boolean;
@@ -37,7 +37,7 @@ export interface MeetingDetailsPageState extends BookingDayLists {
  * One meeting: its note, day, times and resource, saved or cancelled. The resources are the club's,
  * already held, and its slots are one resource period long.
  */
-export class MeetingDetailsPage extends StateWithToast<MeetingDetailsPageProps, MeetingDetailsPageState> {
+export class MeetingDetails extends StateWithToast<MeetingDetailsPageProps, MeetingDetailsState> {
   constructor(props: MeetingDetailsPageProps) {
     super(props);
     const { booking } = props;

@@ -14,18 +14,18 @@ import {
 } from '#/pages/booking/session-details-base';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 
-const log = Logger.get('ClassSessionDetailsPage');
+const log = Logger.get('ClassBookingDetails');
 
 export type ClassSessionDetailsPageProps = SessionDetailsProps;
 
-export interface ClassSessionDetailsPageState extends SessionDetailsState {
+export interface ClassBookingDetailsState extends SessionDetailsState {
   readonly classOptions: readonly SelectOption<Class>[];
   /** The class of the last load, whose length the time lists take; none until the classes arrive. */
   readonly selectedClass: Class | null;
 }
 
 /** One class session: its class, day, times, resource, instructor, places and note; saved or cancelled. */
-export class ClassSessionDetailsPage extends SessionDetailsBase<ClassSessionDetailsPageState> {
+export class ClassBookingDetails extends SessionDetailsBase<ClassBookingDetailsState> {
   constructor(props: ClassSessionDetailsPageProps) {
     super(props);
     const klass = props.booking.klass;

@@ -13,18 +13,18 @@ import { EnrolmentFrame } from '#/pages/booking/enrolment-frame';
 import { type EnrolmentFlags, idleFlags, isMarkedNoShow } from '#/pages/booking/enrolment-steps';
 import { ServiceActionButtons } from '#/pages/booking/service-action-buttons';
 
-const log = Logger.get('GroupEnrolmentDetailsPage');
+const log = Logger.get('GroupEnrollmentDetails');
 
 export type GroupEnrolmentDetailsPageProps = EnrolmentDetailsProps;
 
-export interface GroupEnrolmentDetailsPageState extends EnrolmentFlags {
+export interface GroupEnrollmentDetailsState extends EnrolmentFlags {
   /** The services the member may book the session with. */
   readonly serviceOptions: readonly SelectOption<Service>[];
   readonly selectedService: Service | null;
 }
 
 /** A member's enrolment in a group session: new, or existing with its actions and its cancellation. */
-export class GroupEnrolmentDetailsPage extends EnrolmentDetailsBase<GroupEnrolmentDetailsPageState> {
+export class GroupEnrollmentDetails extends EnrolmentDetailsBase<GroupEnrollmentDetailsState> {
   constructor(props: GroupEnrolmentDetailsPageProps) {
     super(props);
     const service = props.booking.service;

@@ -24,14 +24,14 @@ import {
 } from '#/pages/booking/service-booking-fields';
 import { TextController } from '#/widgets/fields/text-controller';
 
-const log = Logger.get('ServiceBookingDetailsPage');
+const log = Logger.get('ServiceBookingDetails');
 
 export interface ServiceBookingDetailsPageProps {
   /** A copy of the booking, just read again from the server; the page edits it in place. */
   readonly booking: Booking;
 }
 
-export interface ServiceBookingDetailsPageState extends ServiceBookingLists {
+export interface ServiceBookingDetailsState extends ServiceBookingLists {
   readonly selectedResource: Resource | null;
   /** An action button has changed the booking. */
   readonly changed: boolean;
@@ -41,9 +41,9 @@ export interface ServiceBookingDetailsPageState extends ServiceBookingLists {
 }
 
 /** One service booking: its fields, its actions and its cancellation. */
-export class ServiceBookingDetailsPage extends StateWithToast<
+export class ServiceBookingDetails extends StateWithToast<
   ServiceBookingDetailsPageProps,
-  ServiceBookingDetailsPageState
+  ServiceBookingDetailsState
 > {
   private readonly priceText: TextController;
 

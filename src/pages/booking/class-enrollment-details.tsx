@@ -22,11 +22,11 @@ import { SeatChips } from '#/pages/booking/seat-chips';
 import { NameValueRow } from '#/widgets/tables/name-value-row';
 import { NameValueTable } from '#/widgets/tables/name-value-table';
 
-const log = Logger.get('ClassEnrolmentDetailsPage');
+const log = Logger.get('ClassEnrollmentDetails');
 
 export type ClassEnrolmentDetailsPageProps = EnrolmentDetailsProps;
 
-export interface ClassEnrolmentDetailsPageState extends EnrolmentFlags {
+export interface ClassEnrollmentDetailsState extends EnrolmentFlags {
   /** The member's benefits that may pay for the class. */
   readonly benefitOptions: readonly SelectOption<ClassBenefit>[];
   readonly selectedBenefit: ClassBenefit | null;
@@ -34,7 +34,7 @@ export interface ClassEnrolmentDetailsPageState extends EnrolmentFlags {
 }
 
 /** A member's enrolment in a class session: new, or existing with its actions and its cancellation. */
-export class ClassEnrolmentDetailsPage extends EnrolmentDetailsBase<ClassEnrolmentDetailsPageState> {
+export class ClassEnrollmentDetails extends EnrolmentDetailsBase<ClassEnrollmentDetailsState> {
   constructor(props: ClassEnrolmentDetailsPageProps) {
     super(props);
     this.state = { ...idleFlags, benefitOptions: [], selectedBenefit: null, seats: [] };

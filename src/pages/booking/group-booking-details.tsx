@@ -16,7 +16,7 @@ import {
 
 export type GroupSessionDetailsPageProps = SessionDetailsProps;
 
-export interface GroupSessionDetailsPageState extends SessionDetailsState {
+export interface GroupBookingDetailsState extends SessionDetailsState {
   readonly roomOptions: readonly SelectOption<number>[];
   readonly equipmentOptions: readonly SelectOption<number>[];
 }
@@ -25,7 +25,7 @@ export interface GroupSessionDetailsPageState extends SessionDetailsState {
  * One group session: its day, times, resource, rooms and equipment free then, instructor, places and
  * note; saved or cancelled. Its length is its service's.
  */
-export class GroupSessionDetailsPage extends SessionDetailsBase<GroupSessionDetailsPageState> {
+export class GroupBookingDetails extends SessionDetailsBase<GroupBookingDetailsState> {
   constructor(props: GroupSessionDetailsPageProps) {
     super(props);
     this.state = {
