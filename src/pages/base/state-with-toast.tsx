@@ -17,9 +17,11 @@ type Lifecycle = 'componentDidMount' | 'componentWillUnmount';
  * The base of page states: redraws only while the page is mounted, routes errors, shows toasts and
  * the update dialog, runs one action of a kind at a time and keeps only the newest reply of a request.
  *
- * Naming: a page is a class component named after what it shows with the suffix Page (`TasksPage`);
- * its React state type adds State (`TasksPageState`) and its props type Props (`TasksPageProps`). The
- * methods that a page's state class has in the app's design are methods of the page class itself.
+ * Naming: a page or widget keeps the class and state names its screen is designed with
+ * (`ServiceBookingDetails` with `ServiceBookingDetailsState`, `SearchMembersPage` with
+ * `SearchMembersState`). Only where the design leaves a name open does a page take the suffix Page
+ * (`TasksPage`), its React state type State (`TasksPageState`) and its props type Props. The methods
+ * that a page's state class has in the design are methods of the page class itself.
  *
  * Pages override `componentDidMount` and `componentWillUnmount` as they need, as methods or as arrow
  * fields, without calling the base: the mounted test does not depend on them.
