@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { searchMembers } from '#e2e/member-search-field';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import { demoDoors } from '#sim/demo-doors';
@@ -45,13 +46,8 @@ const checkinPage = (page: Page): Locator => pageOnTop(page, 'checkin-page');
 
 /** From the member search, finds the member by name, opens the profile and from it the check-in page. */
 async function openCheckin(page: Page, { fullname }: MemberRecord = member): Promise<Locator> {
-  const search = pageOnTop(page, 'search-members-page');
-  const field = search.getByTestId('search-members-field').locator('input');
-  // The search field stays open once it was opened.
-  if (!(await field.isVisible())) await search.getByTestId('search-members-open').tap();
-  await field.fill(fullname ?? '');
-  await field.press('Enter');
-  await search
+  await searchMembers(page, fullname ?? '');
+  await pageOnTop(page, 'search-members-page')
     .getByTestId('member-tile')
     .getByText(fullname ?? '', { exact: true })
     .tap();

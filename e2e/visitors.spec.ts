@@ -4,8 +4,8 @@ import { closeDrawer, openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { holdCalls } from '#e2e/relay-hold';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
+import { unknownCardSwipes } from '#e2e/visit-seed';
 import type { SimControl } from '#sim/control-client';
-import type { VisitRecord } from '#sim/records/visit-record';
 
 const manager = 'manager@fitclub.example';
 const frontdesk = 'frontdesk@fitclub.example';
@@ -66,21 +66,7 @@ test.describe('the visitors page', () => {
   });
 
   test('draws only the rows on screen of a long list', async ({ page, control }) => {
-    const visits: VisitRecord[] = Array.from({ length: 300 }, (_, index) => ({
-      id: 5000 + index,
-      doorid: 2,
-      memberid: null,
-      cardid: 60_000 + index,
-      cardno: null,
-      when: { minutesAgo: index % 600 },
-      access: 0,
-      reason: 'Unknown card',
-      tailgatedetected: false,
-      bookingid: null,
-      bookingname: null,
-      locker: null,
-      notes: null,
-    }));
+    const visits = unknownCardSwipes(300, 5000, 60_000);
     await control.seed({ visits });
     await signInOnLoginPage(page, frontdesk);
     const visitors = await openVisitors(page);

@@ -1,4 +1,5 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
@@ -16,12 +17,25 @@ const rowsUpTo = (count: number): Row[] =>
 
 const viewHeight = 400;
 
+/** A row's content; a late one has no height when drawn and takes it a frame later, as Ionic's parts do. */
+function Line(props: { readonly height: number; readonly late?: boolean; readonly children: ReactNode }) {
+  const [shown, setShown] = useState(props.late !== true);
+  useEffect(() => {
+    if (shown) return undefined;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return <div style={{ height: shown ? `${props.height}px` : 0, overflow: 'hidden' }}>{props.children}</div>;
+}
+
 function Screen(props: {
   readonly rows: readonly Row[];
   /** The height of what the content shows above the list. */
   readonly headerHeight?: number;
   readonly onEndReached?: () => void;
   readonly onInfinite?: (complete: () => Promise<void>) => void;
+  /** Rows take their height only after they are drawn. */
+  readonly late?: boolean;
 }) {
   return (
     <div style={{ position: 'relative', height: `${viewHeight}px` }}>
@@ -30,7 +44,11 @@ function Screen(props: {
         <VirtualList
           items={props.rows}
           itemKey={(row) => row.id}
-          renderItem={(row) => <div style={{ height: `${row.height}px` }}>Row {row.id}</div>}
+          renderItem={(row) => (
+            <Line height={row.height} late={props.late}>
+              Row {row.id}
+            </Line>
+          )}
           onEndReached={props.onEndReached}
           aria-label="Members"
           data-testid="member-list"
@@ -126,6 +144,41 @@ describe('VirtualList', () => {
       await expect.poll(screenCoverage).toEqual({ gaps: 0, above: true, below: true });
     }
     expect(drawnRows()).toContain('Row 999');
+  });
+
+  it('opens at its first row when the rows of a page take their height only after they are drawn', async () => {
+    render(<Screen rows={rowsUpTo(20)} headerHeight={0} late />);
+    await expect.element(page.getByRole('listitem').first()).toBeInTheDocument();
+    await expect
+      .poll(() =>
+        page
+          .getByRole('listitem')
+          .elements()
+          .map((row) => row.getBoundingClientRect().height),
+      )
+      .not.toContain(0);
+    await settle();
+
+    expect((await scrollElement()).scrollTop).toBe(0);
+    expect(drawnRows().slice(0, 3)).toEqual(['Row 0', 'Row 1', 'Row 2']);
+  });
+
+  it('keeps the rows on screen where they are when the list grows, and shows a new list from its top', async () => {
+    const view = render(<Screen rows={rowsUpTo(1000)} />);
+    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+    const scroller = await scrollElement();
+    scroller.scrollTop = 20_000;
+    await expect.poll(screenCoverage).toEqual({ gaps: 0, above: true, below: true });
+    await settle();
+    const [offset, shown] = [scroller.scrollTop, drawnRows()];
+
+    view.rerender(<Screen rows={rowsUpTo(1100)} />);
+    await settle();
+    expect([scroller.scrollTop, drawnRows()]).toEqual([offset, shown]);
+
+    view.rerender(<Screen rows={rowsUpTo(1000).map((row) => ({ ...row, id: row.id + 5000 }))} />);
+    await expect.poll(() => drawnRows()[0]).toBe('Row 5000');
+    expect(scroller.scrollTop).toBe(0);
   });
 
   it('calls onEndReached once each time the end comes into view, and again when the list grows', async () => {

@@ -1,6 +1,6 @@
 import '#/widgets/virtual-list.css';
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type ReactNode,
   type RefObject,
@@ -50,6 +50,24 @@ const offsetIn = (list: HTMLElement, scrollElement: HTMLElement): number =>
   list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
 
 /**
+ * Whether a row's change of height moves the scroll position, so that the rows on screen stay put.
+ * Rows are first measured before the Ionic parts inside them have drawn, often at no height; the
+ * library's own rule takes such a row at the top of the screen for one above it and scrolls by each
+ * row's real height in turn, to the end of a new list. Here a row of no height counts as unmeasured.
+ */
+function keepsRowsOnScreen(
+  item: VirtualItem,
+  _delta: number,
+  list: Virtualizer<HTMLElement, Element>,
+): boolean {
+  const top = list.scrollOffset ?? 0;
+  const measured = item.size > 0 && list.itemSizeCache.has(item.key);
+  // A measured row counts only when wholly above the screen, and not while the staff member scrolls
+  // up; a row's first height, when the row starts above the screen.
+  return measured ? item.end <= top && list.scrollDirection !== 'backward' : item.start < top;
+}
+
+/**
  * A long list inside an `IonContent` that keeps only the rows on screen in the page, each measured as
  * drawn. The list takes the height of all its rows, so an `IonInfiniteScroll` after it works as usual.
  */
@@ -75,6 +93,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     // Drawing in the scroll handler, not in a forced synchronous render inside React's own updates.
     useFlushSync: false,
   });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsRowsOnScreen;
+  // A list whose first row is another one (a new search, a reload) shows from the top; one that keeps
+  // its first row has grown by a page or been redrawn, and stays where it is.
+  const firstKey = items.length > 0 ? getItemKey(0) : null;
+  const shownFirstKey = useRef(firstKey);
+  useLayoutEffect(() => {
+    if (firstKey === shownFirstKey.current) return;
+    shownFirstKey.current = firstKey;
+    virtualizer.scrollToOffset(0);
+  }, [firstKey, virtualizer]);
   const rows = virtualizer.getVirtualItems();
   // Again whenever other rows are drawn, as what stands above the list may have changed height.
   useLayoutEffect(() => {
