@@ -128,6 +128,59 @@ test('an entry opens its page above the first one, and the drawer is closed on c
   await expect(page.getByTestId('schedule-page')).toBeVisible();
 });
 
+/** What the page keeps on its window: Ionic's settings, and whether the drawer has ended its opening. */
+interface TestWindow {
+  readonly Ionic: { readonly config: { set(key: string, value: unknown): void } };
+  drawerOpened?: boolean;
+}
+
+test('an entry tapped while the drawer is still sliding in opens its page, and the drawer ends closed', async ({
+  page,
+}) => {
+  await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+  // The phone's slide-in, slowed down as on a busy phone, so that the tap lands while it runs.
+  await page.evaluate(() => {
+    const scope = window as unknown as TestWindow;
+    scope.Ionic.config.set('animated', true);
+    scope.drawerOpened = false;
+    document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => {
+      scope.drawerOpened = true;
+    });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+
+  const entry = (await openDrawer(page)).getByTestId('drawer-settings');
+  // A spot near the screen's edge on the entry's line, tapped as soon as the entry slides over it.
+  const box = await entry.boundingBox();
+  if (box === null) throw new Error('The entry is drawn');
+  const spot = { x: 30, y: box.y + box.height / 2 };
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="drawer-settings"]')),
+        spot,
+      ),
+    )
+    .toBe(true);
+  await page.touchscreen.tap(spot.x, spot.y);
+  expect(await page.evaluate(() => (window as unknown as TestWindow).drawerOpened)).toBe(false);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+  await expect(pageOnTop(page, 'settings-page')).toBeVisible();
+  await expect(page.getByTestId('drawer-menu').filter({ visible: true })).toHaveCount(0);
+});
+
+test('the drawer logs no error before sign-in', async ({ page }) => {
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // Drawn after the first page, though it stays shut until a signed-in page offers it.
+  await expect(page.getByTestId('drawer-menu')).toBeAttached();
+
+  const logged = (await page.consoleMessages()).map((message) => message.text());
+  expect(logged.filter((text) => text.includes('[ERROR]'))).toEqual([]);
+});
+
 test("the avatar opens the staff member's profile", async ({ page }) => {
   await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
 

@@ -84,6 +84,12 @@ function showDefaultBanner(event: SyntheticEvent<HTMLImageElement>): void {
   if (event.currentTarget.src !== fallback) event.currentTarget.src = fallback;
 }
 
+/** The line naming the current club, over the club list and on its arrow; none without a club. */
+function clubLine(): string | null {
+  const name = Config.club?.name ?? null;
+  return name === null ? null : Strings.changeClub(name);
+}
+
 /**
  * The app's one navigation drawer, beside the navigation stack: the pages the roles allow, the staff
  * web site, the settings, logout, and the switch to another club. It opens only over a page that
@@ -100,10 +106,15 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
 
   private readonly menu = createRef<HTMLIonMenuElement>();
   private unsubscribe: (() => void) | null = null;
+  /** The drawer is sliding in: until it is open, the menu takes no close. */
+  private openingRuns = false;
+  /** Something was tapped while the drawer slid in: it closes as soon as it is open. */
+  private closeWhenOpen = false;
 
   override componentDidMount(): void {
     this.unsubscribe = DrawerControl.onChange((enabled) => this.setState({ enabled }));
-    this.setState({ enabled: DrawerControl.enabled });
+    // A page may have claimed the drawer between the first draw and now; otherwise no redraw is needed.
+    if (DrawerControl.enabled !== this.state.enabled) this.setState({ enabled: DrawerControl.enabled });
   }
 
   override componentWillUnmount(): void {
@@ -112,8 +123,20 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
 
   /** The staff member and the clubs may have changed since the drawer was last open. */
   private readonly opening = (): void => {
+    this.openingRuns = true;
     this.forceUpdate();
     this.updateAvailableClubs();
+  };
+
+  private readonly opened = (): void => {
+    this.openingRuns = false;
+    if (this.closeWhenOpen) this.close();
+  };
+
+  /** Also ends an opening cut short, as when the page on top turns the drawer off meanwhile. */
+  private readonly closed = (): void => {
+    this.openingRuns = false;
+    this.closeWhenOpen = false;
   };
 
   updateAvailableClubs(): void {
@@ -143,9 +166,13 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
     else this.setState({ showDrawerContents });
   };
 
-  /** Closes the drawer at once, so that it is not found open over the next page. */
+  /**
+   * Closes the drawer at once, or when it has finished sliding in, so that it is not found open over
+   * the next page.
+   */
   private close(): void {
-    void this.menu.current?.close(false);
+    this.closeWhenOpen = this.openingRuns;
+    if (!this.openingRuns) void this.menu.current?.close(false);
   }
 
   private readonly openProfile = (): void => {
@@ -211,7 +238,7 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
             className="drawer-menu__toggle"
             fill="clear"
             data-testid="drawer-clubs-toggle"
-            aria-label={Strings.changeClub(Config.club?.name ?? null)}
+            aria-label={clubLine() ?? Strings.club}
             aria-expanded={!this.state.showDrawerContents}
             onClick={this.toggleLists}
           >
@@ -250,9 +277,10 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
   private buildClubList() {
     const { availableClubs } = this.state;
     if (availableClubs.length === 0) return null;
+    const caption = clubLine();
     return (
       <>
-        <div className="drawer-menu__caption">{Strings.changeClub(Config.club?.name ?? null)}</div>
+        {caption === null ? null : <div className="drawer-menu__caption">{caption}</div>}
         {availableClubs.map((club) => (
           <IonItem
             key={club.id ?? club.name}
@@ -300,6 +328,8 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
         contentId={DrawerControl.contentId}
         disabled={!this.state.enabled}
         onIonWillOpen={this.opening}
+        onIonDidOpen={this.opened}
+        onIonDidClose={this.closed}
         data-testid="drawer-menu"
       >
         <IonContent>{this.buildContent()}</IonContent>

@@ -79,7 +79,8 @@ class StringsBase {
     return StringsBase.translate('expired-in', { expiry });
   }
 
-  static changeClub(currentClub: string | null): string {
+  /** Only for a current club: the message needs its name, and formatting it without one logs an error. */
+  static changeClub(currentClub: string): string {
     return StringsBase.translate('change-club', { currentClub });
   }
 

@@ -25,10 +25,11 @@ export class DrawerControl {
     return DrawerControl.claim.drawer;
   }
 
-  /** Called by a page each time it comes on top. */
+  /** Called by a page each time it comes on top; the listeners hear of it only when `enabled` changes. */
   static claimFor(claim: DrawerClaim): void {
+    const changed = claim.drawer !== DrawerControl.enabled;
     DrawerControl.claim = claim;
-    DrawerControl.changes.add(claim.drawer);
+    if (changed) DrawerControl.changes.add(claim.drawer);
   }
 
   /** Hears each change of `enabled`. */
