@@ -12,6 +12,12 @@ import type { SimData } from '#sim/sim-data';
 /** The one password of every demo account. */
 export const demoPassword = 'demo1234';
 
+/** The two front-desk sign-ins a newcomer is pointed to: one edits members' details, one only reads them. */
+export const demoFrontDesk = {
+  editing: 'frontdesk@fitclub.example',
+  readOnly: 'frontdesk-readonly@fitclub.example',
+} as const;
+
 const memberRoles = [
   'member_restricted',
   'member_basic',
@@ -21,6 +27,8 @@ const memberRoles = [
   'member_sales',
   'member_trainer',
 ];
+/** Every member role but "member_restricted", which leaves a member's details read only. */
+const editingMemberRoles = memberRoles.filter((role) => role !== 'member_restricted');
 const scheduleRoles = [
   'schedule_restricted',
   'schedule_basic',
@@ -167,7 +175,17 @@ const staffAccounts: StaffAccount[] = [
       id: 102,
       firstname: 'Morgan',
       surname: 'Frontdesk',
-      email: 'frontdesk@fitclub.example',
+      email: demoFrontDesk.editing,
+      roles: editingMemberRoles.join(','),
+    },
+    [1],
+  ),
+  staff(
+    {
+      id: 109,
+      firstname: 'Harper',
+      surname: 'Readonly',
+      email: demoFrontDesk.readOnly,
       roles: memberRoles.join(','),
     },
     [1],
@@ -399,17 +417,26 @@ export const demoData: SimData = {
   },
 };
 
+/** What an account's roles let it do with a member's details; none for an account without member roles. */
+function memberDetailsNote(roles: readonly string[]): string {
+  if (!roles.some((role) => memberRoles.includes(role))) return '';
+  return roles.includes('member_restricted') ? "; reads members' details only" : "; edits members' details";
+}
+
 /** Lines that tell a newcomer how to sign in to the demo. */
 export function demoSignInLines(): string[] {
   return [
     `Demo sign-in: any of these e-mail addresses with the password ${demoPassword}`,
     ...staffAccounts.map(({ profile, clubIds, secondStepCode, maintenance }) => {
-      const families = [...new Set((profile.roles ?? '').split(',').map((role) => role.split('_')[0]))];
+      const roleList = (profile.roles ?? '').split(',');
+      const families = [...new Set(roleList.map((role) => role.split('_')[0]))];
       const roles = families.filter((family) => family !== '').join(', ') || 'no';
       const trainer = profile.is_trainer ? ', trainer' : '';
       const code = secondStepCode === undefined ? '' : `; second-step code ${secondStepCode}`;
       const down = maintenance === true ? '; its server is under maintenance' : '';
-      return `  ${profile.email ?? ''}: ${roles} roles${trainer}; clubs ${clubIds.join(', ')}${code}${down}`;
+      const clubs = `clubs ${clubIds.join(', ')}`;
+      return `  ${profile.email ?? ''}: ${roles} roles${trainer}; ${clubs}${memberDetailsNote(roleList)}${code}${down}`;
     }),
+    `To edit a member's details, sign in as ${demoFrontDesk.editing}; ${demoFrontDesk.readOnly} may only read them.`,
   ];
 }

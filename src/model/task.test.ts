@@ -106,9 +106,6 @@ describe('Task calls', () => {
   const server = useClubServer();
 
   beforeEach(async () => {
-    Task.tasks = [];
-    Task.page = 1;
-    Task.pageCount = 0;
     Task.options = new TaskFilterOptions();
     await server.signIn();
   });
@@ -116,22 +113,24 @@ describe('Task calls', () => {
   const taskList = (body: unknown) =>
     server.control.fault({ method: 'GET', path: '/v1/task/', kind: 'status', status: 200, body, times: 1 });
 
-  it('pages through the call tasks, appending each page', async () => {
-    await expect(Task.fetchTasks()).resolves.toBe(true);
-    const first = Task.tasks;
-    expect(first).toHaveLength(20);
-    expect(Task.pageCount).toBe(3);
+  /** The tasks of the filter's first page. */
+  const firstPage = async (): Promise<readonly Task[]> => (await Task.fetchTaskPage(1))?.tasks ?? [];
 
-    Task.page = 2;
-    await Task.fetchTasks();
-    Task.page = 3;
-    await Task.fetchTasks();
+  /** The first of the filter's tasks; the demo has call tasks. */
+  async function firstTask(): Promise<Task> {
+    const [task] = await firstPage();
+    if (!task) throw new Error('The demo has call tasks');
+    return task;
+  }
 
-    expect(Task.tasks).toHaveLength(41);
-    expect(Task.tasks.slice(0, 20)).toEqual(first);
-    expect(first).toHaveLength(20);
-    expect(new Set(Task.tasks.map(({ tid }) => tid)).size).toBe(41);
-    expect(Task.tasks.every((task) => task.call === true && task.temail === false)).toBe(true);
+  it('pages through the call tasks, one page of 20 at a time', async () => {
+    const pages = [await Task.fetchTaskPage(1), await Task.fetchTaskPage(2), await Task.fetchTaskPage(3)];
+
+    expect(pages.map((page) => page?.tasks.length)).toEqual([20, 20, 1]);
+    expect(pages.map((page) => page?.pageCount)).toEqual([3, 3, 3]);
+    const tasks = pages.flatMap((page) => page?.tasks ?? []);
+    expect(new Set(tasks.map(({ tid }) => tid)).size).toBe(41);
+    expect(tasks.every((task) => task.call === true && task.temail === false)).toBe(true);
     const requests = await server.control.requests({ path: '/v1/task/' });
     expect(requests[0]?.query).toEqual([
       ['taskcategory', 'call'],
@@ -151,16 +150,16 @@ describe('Task calls', () => {
     ['manual', 1],
   ])('finds the %s tasks on %i pages', async (category, pages) => {
     Task.options.taskcategory = category;
-    await Task.fetchTasks();
-    expect(Task.pageCount).toBe(pages);
-    expect(Task.tasks.length).toBeGreaterThan(0);
+    const page = await Task.fetchTaskPage(1);
+    expect(page?.pageCount).toBe(pages);
+    expect(page?.tasks.length).toBeGreaterThan(0);
   });
 
   it('filters by type and staff member', async () => {
     Object.assign(Task.options, { tasktypeid: 2, staffid: 104 });
-    await Task.fetchTasks();
-    expect(Task.tasks.length).toBeGreaterThan(0);
-    expect(Task.tasks.every(({ ttid, abr }) => ttid === 2 && abr === 'ST')).toBe(true);
+    const tasks = await firstPage();
+    expect(tasks.length).toBeGreaterThan(0);
+    expect(tasks.every(({ ttid, abr }) => ttid === 2 && abr === 'ST')).toBe(true);
   });
 
   it('reads a page of its own without storing it, and gives none for a reply without a list', async () => {
@@ -178,15 +177,6 @@ describe('Task calls', () => {
     await expect(Task.fetchTaskPage(1)).resolves.toBeNull();
   });
 
-  it('completes with false and changes nothing when the reply holds no list', async () => {
-    const old = [new Task('Old', 1)];
-    Object.assign(Task, { tasks: old, pageCount: 5 });
-    await taskList({ pagecount: 9 });
-    await expect(Task.fetchTasks()).resolves.toBe(false);
-    expect(Task.tasks).toBe(old);
-    expect(Task.pageCount).toBe(5);
-  });
-
   it.each([
     [{ list: [], pagecount: 2 }, 2],
     [{ list: [], pagecount: '4' }, 4],
@@ -194,25 +184,21 @@ describe('Task calls', () => {
     [{ list: [], pagecount: 'many' }, null],
   ])('takes the page count of %o', async (body, pageCount) => {
     await taskList(body);
-    await expect(Task.fetchTasks()).resolves.toBe(true);
-    expect(Task.pageCount).toBe(pageCount);
+    await expect(Task.fetchTaskPage(1)).resolves.toEqual({ tasks: [], pageCount });
   });
 
   it.each([
     ['an element that is not a map', { list: [{ tid: 1 }, 'x'], pagecount: 1 }],
     ['a text field of another type', { list: [{ tid: 1, name: 3 }], pagecount: 1 }],
     ['a page count that is a flag', { list: [], pagecount: true }],
-  ])('fails on %s before anything changes', async (_case, body) => {
-    const old = Task.tasks;
+  ])('fails on %s', async (_case, body) => {
     await taskList(body);
-    await expect(Task.fetchTasks()).rejects.toThrow(TypeError);
-    expect(Task.tasks).toBe(old);
-    expect(Task.pageCount).toBe(0);
+    await expect(Task.fetchTaskPage(1)).rejects.toThrow(TypeError);
   });
 
   it('needs a start and an end date', async () => {
     Task.options.endDate = null;
-    await expect(Task.fetchTasks()).rejects.toThrow(TypeError);
+    await expect(Task.fetchTaskPage(1)).rejects.toThrow(TypeError);
     expect(await server.control.requests({ path: '/v1/task/' })).toEqual([]);
   });
 
@@ -241,9 +227,7 @@ describe('Task calls', () => {
   });
 
   it('saves the staff member, type, description and due date in that order', async () => {
-    await Task.fetchTasks();
-    const [task] = Task.tasks;
-    if (!task) throw new Error('The demo has call tasks');
+    const task = await firstTask();
     task.dueDate = new Date(2031, 0, 15);
     await task.save();
 
@@ -254,9 +238,7 @@ describe('Task calls', () => {
   });
 
   it('completes a task without a follow-up, still sending the date', async () => {
-    await Task.fetchTasks();
-    const [task] = Task.tasks;
-    if (!task) throw new Error('The demo has call tasks');
+    const task = await firstTask();
     await task.complete(0, new Date(2025, 5, 1, 16, 45), '', 0, 0, 'Renewed');
 
     const [put] = await server.control.requests({ method: 'PUT', path: '/v1/task/:id' });
@@ -264,9 +246,7 @@ describe('Task calls', () => {
       '{"note":"Renewed","assigned_staff":0,"followup_task":0,"followup_date":"2025-06-01",' +
         '"followup_description":"","followup_staff":0,"complete":true}',
     );
-    Task.tasks = [];
-    await Task.fetchTasks();
-    expect(Task.tasks.map(({ tid }) => tid)).not.toContain(task.tid);
+    expect((await firstPage()).map(({ tid }) => tid)).not.toContain(task.tid);
   });
 
   it('completes a task with a follow-up of one of its follow-up types', async () => {
@@ -276,10 +256,10 @@ describe('Task calls', () => {
     const [followup] = types;
     await task.complete(101, new Date(), 'Ring back', 102, followup?.id ?? 0, 'Asked to call back');
 
-    Task.tasks = [];
     Object.assign(Task.options, { tasktypeid: followup?.id, staffid: 102 });
-    await Task.fetchTasks();
-    expect(Task.tasks.some(({ mid, name }) => mid === task.mid && name === 'Follow-up call')).toBe(true);
+    expect((await firstPage()).some(({ mid, name }) => mid === task.mid && name === 'Follow-up call')).toBe(
+      true,
+    );
     const [get] = await server.control.requests({ path: '/v1/tasktype/' });
     expect(get?.query).toEqual([['following_up_taskid', String(task.tid)]]);
   });

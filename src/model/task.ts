@@ -66,7 +66,7 @@ export class Task implements TaskFields {
   static tasks: Task[] = [];
   /** Shared by the tasks page and its filter page, changed in place. */
   static options = new TaskFilterOptions();
-  /** The page `fetchTasks` asks for next. */
+  /** The page of the list loaded last; loading more asks for the one after it. */
   static page = 1;
   /** The page count of the last reply; none when it sent none. */
   static pageCount: number | null = 0;
@@ -212,18 +212,6 @@ export class Task implements TaskFields {
 
   set dueDate(date: Date | null) {
     this.flagon = Utils.formatDate(date);
-  }
-
-  /**
-   * Appends the page `Task.page` of the filter's tasks to `Task.tasks`; false when the reply holds no
-   * list. Nothing changes unless the whole reply reads.
-   */
-  static async fetchTasks(): Promise<boolean> {
-    const reply = await Task.fetchTaskPage(Task.page);
-    if (reply === null) return false;
-    Task.pageCount = reply.pageCount;
-    Task.tasks = [...Task.tasks, ...reply.tasks];
-    return true;
   }
 
   /**
