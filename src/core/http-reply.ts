@@ -1,7 +1,10 @@
-import { AppError } from '#/core/app-error';
+import { AppError, UnexpectedError } from '#/core/app-error';
 import type { Header, HttpResponse } from '#/platform/http-transport';
 
 const utf8 = new TextDecoder();
+
+/** Statuses by which a server refuses to read a request as too large: its address (414) or headers (431). */
+const tooLargeStatuses: ReadonlySet<number> = new Set([414, 431]);
 
 const isJsonType = (contentType: string | null): boolean => {
   const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
@@ -40,6 +43,16 @@ export class HttpReply {
 
   get isSuccess(): boolean {
     return HttpReply.isSuccessStatus(this.status);
+  }
+
+  /**
+   * Throws the error of a reply with an error status. A request refused as too large is the app's own
+   * doing, so it does not show as a fault of the server, whatever page the server sent along.
+   */
+  fail(): never {
+    if (tooLargeStatuses.has(this.status))
+      throw new UnexpectedError('unexpected-error', `The request was too large (status ${this.status})`);
+    return AppError.of(this.body);
   }
 
   /** The one value of a header, none when it is missing; a header given more than once is a failure. */

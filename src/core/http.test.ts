@@ -9,7 +9,9 @@ import {
 } from '#/core/app-error';
 import { ClientSettings } from '#/core/client-settings';
 import { Config } from '#/core/config';
+import { FluentLocalizations } from '#/core/fluent-localizations';
 import { HTTP } from '#/core/http';
+import { Locale } from '#/core/locale';
 import { ConnectivityState } from '#/platform/connectivity';
 import { useClubServer } from '#/test/club-server';
 import type { RecordedRequest } from '#sim/request-log';
@@ -309,6 +311,39 @@ describe('HTTP error replies', () => {
     expect(error).toMatchObject({ code, message, args });
     expect(await server.control.requests({ method: 'GET', path: '/v1/staff/me' })).toHaveLength(1);
   });
+
+  it.each<[string, string, number, string | null]>([
+    // Each "é" takes six characters in the query: the simulator's own server refuses it unread.
+    ['a keyword of 5,000 "é"', 'é'.repeat(5_000), 431, null],
+    ['an address too long', 'x', 414, '<html><body>414 Request-URI Too Large</body></html>'],
+    ['headers too large', 'x', 431, '<html><body>431 Request Header Fields Too Large</body></html>'],
+  ])(
+    "shows a refusal of %s as the app's own failure, not the server's",
+    async (_case, keyword, status, page) => {
+      await FluentLocalizations.setLocale(new Locale('en'));
+      await server.signIn();
+      if (page !== null)
+        await server.control.fault({
+          method: 'GET',
+          path: '/v1/member/',
+          kind: 'status',
+          status,
+          body: page,
+          times: 1,
+        });
+
+      const error = await caught(HTTP.get('/v1/member/', { keyword }));
+
+      expect(error).toBeInstanceOf(UnexpectedError);
+      expect(error).toMatchObject({
+        code: 'unexpected-error',
+        message: `The request was too large (status ${status})`,
+      });
+      expect((error as AppError).getMessage()).toBe(
+        'An unexpected error has occurred. Please try again later.',
+      );
+    },
+  );
 
   it('refuses calls from an app older than the server wants', async () => {
     await server.signIn();

@@ -119,7 +119,7 @@ export class HTTP {
         receiveTimeoutMs: ClientSettings.call.receiveMs,
         responseType: 'bytes',
       });
-      if (!HttpReply.isSuccessStatus(response.status)) AppError.of(HttpReply.decode(response).body);
+      if (!HttpReply.isSuccessStatus(response.status)) HttpReply.decode(response).fail();
       const target = `${await files.temporaryDir()}/${name}`;
       const { body } = response;
       await files.writeBytes(target, typeof body === 'string' ? new TextEncoder().encode(body) : body);
@@ -217,6 +217,6 @@ export class HTTP {
     log.info(
       `${reply.status >= 400 && reply.status <= 499 ? 'User error' : 'Server error'} ${loggableReply(reply.body)}`,
     );
-    return AppError.of(reply.body);
+    return reply.fail();
   }
 }

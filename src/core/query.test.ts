@@ -20,6 +20,26 @@ describe('Query.encode', () => {
   });
 });
 
+describe('Query.maxKeywordLength', () => {
+  it('keeps the longest member search within the 8 kB request line servers commonly read', () => {
+    // Three UTF-8 bytes each, so nine characters once percent-encoded: the costliest a field can take.
+    const keyword = '€'.repeat(Query.maxKeywordLength);
+    const address = Query.append('/v1/member/', {
+      type: 1,
+      keyword,
+      companyid: 123456,
+      divisionid: 123456,
+      membershiptypeid: 123456,
+      labelids: 123456,
+      options: 7,
+      sort: 'U-',
+      limit: 10,
+      page: 9999,
+    });
+    expect(`GET ${address} HTTP/1.1`.length).toBeLessThanOrEqual(8_192);
+  });
+});
+
 describe('Query.append', () => {
   it.each([
     ['/v1/task/', {}, '/v1/task/'],

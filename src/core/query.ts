@@ -12,6 +12,13 @@ const component = (text: string): string =>
 
 /** The club server's query form: keys in the caller's order, values as text, none as a bare key. */
 export class Query {
+  /**
+   * The longest keyword a search or look-up field takes, since the keyword travels in the address. Percent-
+   * encoded UTF-8 spends up to 9 characters on one typed character, and servers commonly read a request
+   * line of 8 kB at most: 500 typed make at most 4,500, which leaves room for the path and other parameters.
+   */
+  static readonly maxKeywordLength = 500;
+
   static encode(params: QueryParams): string {
     return Object.entries(params)
       .map(([key, value]) =>

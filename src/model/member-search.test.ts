@@ -175,6 +175,18 @@ describe('Member.search', () => {
     expect(Member.results).toMatchObject({ members: [], hasMore: false });
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['no "hasmore"', {}, false],
+    ['"hasmore" none', { hasmore: null }, false],
+    ['"hasmore" true', { hasmore: true }, true],
+  ])('stores a reply with %s as a flag and takes its members', async (_case, hasmore, stored) => {
+    Member.results.hasMore = !stored;
+    await answerSearch({ list: [{ id: 1 }], ...hasmore });
+    const members = await nextPage();
+    expect(members.map(({ id }) => id)).toEqual([1]);
+    expect(Member.results).toMatchObject({ members, hasMore: stored });
+  });
+
   it('fails on an entry it cannot read after taking "hasmore", keeping the members', async () => {
     await answerSearch({ list: [{ id: 1 }, { id: 2, email: 3 }], hasmore: true });
     await expect(nextPage()).rejects.toThrow(TypeError);

@@ -69,9 +69,11 @@ export class MemberSearch {
     const query = searchQuery(MemberSearch.options, results.loadedPages);
     const { json, list } = replyList(await HTTP.get('/v1/member/', query));
     if (list === null) return [];
-    const { hasmore } = json;
-    if (typeof hasmore !== 'boolean') throw new TypeError('"hasmore" must be true or false');
-    results.hasMore = hasmore;
+    // A reply that leaves the flag out has no further page; one that sends something else is malformed.
+    const { hasmore = null } = json;
+    if (hasmore !== null && typeof hasmore !== 'boolean')
+      throw new TypeError('"hasmore" must be true or false');
+    results.hasMore = hasmore ?? false;
     const members = list.map((entry) => Member.fromJson(entry));
     log.info(`Fetch members: ${members.length}`);
     // The page count as it stands when the reply arrives: a new search started meanwhile has reset it.

@@ -23,19 +23,4 @@ export class SearchMemberOptions {
   membershipIncompleted = false;
   /** Sort code: "U-" last updated, "V-" last visit, "R-" most relevant, "A+"/"A-" by name, "J+"/"J-" by joining date. */
   sort = 'U-';
-
-  toJson(): Record<string, unknown> {
-    return {
-      type: this.type,
-      keyword: this.keyword,
-      club: this.companyid,
-      division: this.divisionid,
-      membershipType: this.membershiptypeid,
-      label: this.labelids,
-      assignedToMeOnly: this.assignedToMeOnly,
-      membershipOnHold: this.membershipOnHold,
-      membershipIncompleted: this.membershipIncompleted,
-      sortBy: this.sort,
-    };
-  }
 }

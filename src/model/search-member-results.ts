@@ -13,13 +13,4 @@ export class SearchMemberResults {
   get isEmpty(): boolean {
     return this.members.length === 0;
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      members: this.members.map((member) => member.toJson()),
-      hasMore: this.hasMore,
-      loadedPages: this.loadedPages,
-      currentIndex: this.currentIndex,
-    };
-  }
 }

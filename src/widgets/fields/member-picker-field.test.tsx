@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
+import { Query } from '#/core/query';
 import { Member } from '#/model/member';
 import { render } from '#/test/render';
 import { MemberPickerField } from '#/widgets/fields/member-picker-field';
@@ -50,6 +51,13 @@ describe('MemberPickerField', () => {
     await page.getByTestId('member-picker-field-chip-delete').click();
     expect(onChanged).toHaveBeenLastCalledWith(null);
     await expect.element(search()).toHaveValue('');
+  });
+
+  it('stops the text at the longest keyword a server reads in an address', async () => {
+    render(<MemberPickerField label="Member" value={null} enabled onChanged={vi.fn()} />);
+    await userEvent.fill(search(), 'é'.repeat(Query.maxKeywordLength + 100));
+    vi.advanceTimersByTime(memberLookupDelayMs);
+    expect(find).toHaveBeenCalledExactlyOnceWith('é'.repeat(Query.maxKeywordLength));
   });
 
   it('asks nothing for an empty text and says no members were found', async () => {

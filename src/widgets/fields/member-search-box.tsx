@@ -2,6 +2,7 @@ import { IonInput, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppError } from '#/core/app-error';
+import { Query } from '#/core/query';
 import { Strings } from '#/core/strings';
 import { Member } from '#/model/member';
 import { MemberSuggestion } from '#/widgets/fields/member-suggestion';
@@ -64,6 +65,7 @@ export function MemberSearchBox({ label, enabled, onChosen, testId }: MemberSear
         label={label}
         labelPlacement="start"
         autocapitalize="off"
+        maxlength={Query.maxKeywordLength}
         value={text}
         disabled={!enabled}
         onIonFocus={() => setOpen(true)}
