@@ -67,7 +67,7 @@ test.describe('a new meeting', () => {
     ]);
   });
 
-  test('a failed resource load is reported, not shown, and the given resource stays', async ({
+  test('a failed resource load is reported and shown once, and the given resource stays', async ({
     page,
     appUrl,
     control,
@@ -88,7 +88,8 @@ test.describe('a new meeting', () => {
     await expect.poll(async () => (await control.errorReports()).length).toBe(1);
 
     await expect(shown(form, 'time-block-resource')).toHaveText('Sam Trainer');
-    await expect(page.getByRole('status').filter({ hasText: body.message })).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText(body.message);
+    await expect(page.getByRole('status')).toHaveCount(1);
     await notes(form).fill('Planning');
     await form.getByRole('button', { name: 'Save meeting' }).tap();
     await expect(toast(page, 'Meeting created.')).toBeVisible();

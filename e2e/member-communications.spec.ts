@@ -89,16 +89,16 @@ test.describe('the contact buttons', () => {
       links: { Email: 'mailto:ash.green@mail.example' },
     },
     {
-      case: 'only a work phone: a call, no text',
-      fields: { phonework: '08 8100 2000' },
+      case: 'only a work phone with an extension: a call, no text',
+      fields: { phonework: '08 8100 2000#12' },
       enabled: { Call: true, Email: false, Text: false, 'Push notification': true },
-      links: { Call: 'tel://08%208100%202000' },
+      links: { Call: 'tel:08%208100%202000%2312' },
     },
     {
       case: 'a cell phone and an e-mail address with a plus: everything',
-      fields: { phonecell: '0411 000 303', phonework: '08 8100 2000', email: 'ash+gym@mail.example' },
+      fields: { phonecell: '+61 411 000 303', phonework: '08 8100 2000', email: 'ash+gym@mail.example' },
       enabled: { Call: true, Email: true, Text: true, 'Push notification': true },
-      links: { Call: 'tel://0411%20000%20303', Email: 'mailto:ash%2Bgym@mail.example' },
+      links: { Call: 'tel:%2B61%20411%20000%20303', Email: 'mailto:ash%2Bgym@mail.example' },
     },
   ];
   for (const { case: name, fields, enabled, links } of cases) {

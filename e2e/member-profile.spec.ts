@@ -116,6 +116,32 @@ test.describe('the member profile page', () => {
     await expect(profile.getByRole('button', { name: 'Select photo' })).toHaveCount(0);
   });
 
+  test('has a header 210 high that collapses as the page scrolls into the pinned title bar, 56 high', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const profile = await openProfile(page, appUrl, control);
+    const bar = profile.locator('ion-header');
+    const header = profile.getByTestId('member-header');
+    const bottom = async (part: Locator): Promise<number> => {
+      const box = await part.boundingBox();
+      if (box === null) throw new Error('Not on screen');
+      return box.y + box.height;
+    };
+    const pageTop = (await profile.boundingBox())?.y ?? 0;
+
+    expect(await bottom(header)).toBe(pageTop + 210);
+    expect(await bottom(bar)).toBe(pageTop + 56);
+
+    await profile.locator('ion-content').hover();
+    await page.mouse.wheel(0, 400);
+
+    await expect.poll(() => bottom(header)).toBeLessThanOrEqual(pageTop + 56);
+    await expect(profile.getByRole('heading', { level: 1, name: 'Robin Ashford' })).toBeInViewport();
+    expect(await bottom(bar)).toBe(pageTop + 56);
+  });
+
   test('loads a tab again each time it is shown, and the details with it on each pull-down', async ({
     page,
     appUrl,

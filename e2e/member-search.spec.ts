@@ -45,6 +45,9 @@ const quokkas = Array.from({ length: 12 }, (_, index) =>
 const searchPage = (page: Page): Locator => pageOnTop(page, 'search-members-page');
 const filterPage = (page: Page): Locator => pageOnTop(page, 'members-filter-page');
 const rows = (page: Page): Locator => searchPage(page).getByTestId('member-tile');
+const titleBar = (page: Page): Locator => searchPage(page).locator('ion-header ion-toolbar').first();
+const searchField = (page: Page): Locator =>
+  searchPage(page).getByTestId('search-members-field').locator('input');
 
 /** Signs the manager in to Harbour Street, which lands on the member search. */
 async function openMemberSearch(page: Page): Promise<void> {
@@ -54,7 +57,7 @@ async function openMemberSearch(page: Page): Promise<void> {
 
 /** Types the keyword into the search field, opening it first, and submits it with the keyboard's search key. */
 async function submitKeyword(page: Page, keyword: string): Promise<void> {
-  const field = searchPage(page).getByTestId('search-members-field').locator('input');
+  const field = searchField(page);
   if (await field.isVisible()) {
     await field.tap();
   } else {
@@ -63,6 +66,14 @@ async function submitKeyword(page: Page, keyword: string): Promise<void> {
   }
   await field.fill(keyword);
   await field.press('Enter');
+}
+
+/** Leaves the member search through the drawer and comes back: a new page instance. */
+async function visitAgain(page: Page): Promise<void> {
+  await (await openDrawer(page)).getByText('Check-ins', { exact: true }).tap();
+  await expect(pageOnTop(page, 'visitors-page')).toBeVisible();
+  await (await openDrawer(page)).getByText('Members', { exact: true }).tap();
+  await expect(searchPage(page)).toBeVisible();
 }
 
 /** Waits until no search runs: the add-member button is enabled again. */
@@ -91,13 +102,72 @@ test.describe('the member search', () => {
     await searchSettled(page);
     await control.clearRequests();
 
-    await (await openDrawer(page)).getByText('Check-ins', { exact: true }).tap();
-    await expect(pageOnTop(page, 'visitors-page')).toBeVisible();
-    await (await openDrawer(page)).getByText('Members', { exact: true }).tap();
+    await visitAgain(page);
 
     await expect(rows(page).first()).toHaveText(/Quokka 01/);
-    await expect(searchPage(page).getByTestId('search-members-field').locator('input')).toHaveValue('quokka');
+    await expect(searchField(page)).toHaveValue('quokka');
     expect(await queries(control, '/v1/member/')).toEqual([]);
+  });
+
+  test('the search field stands in place of the title, focused at once, until it is cleared', async ({
+    page,
+    control,
+  }) => {
+    await control.seed({ members: quokkas });
+    await openMemberSearch(page);
+    const heading = titleBar(page).getByRole('heading', { level: 1, name: 'Members' });
+    const clear = searchPage(page).getByTestId('search-members-clear');
+    await expect(heading).toBeVisible();
+    await expect(searchPage(page).getByTestId('search-members-open')).toBeVisible();
+    await expect(searchPage(page).getByTestId('search-members-field')).toHaveCount(0);
+    await expect(titleBar(page).locator('.toolbar-background')).not.toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+
+    await searchPage(page).getByTestId('search-members-open').tap();
+    await expect(titleBar(page).getByTestId('search-members-field').locator('input')).toBeFocused();
+    await expect(heading).toHaveCount(0);
+    await expect(titleBar(page).locator('.toolbar-background')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    await expect(clear).toHaveCSS('color', 'rgb(117, 117, 117)');
+    await expect(searchPage(page).getByTestId('search-members-filter')).toBeVisible();
+    await expect(searchPage(page).getByTestId('search-members-open')).toHaveCount(0);
+    await submitKeyword(page, 'quokka');
+    await searchSettled(page);
+
+    // A kept keyword opens the field at once on a new visit; an empty one shows the title.
+    await visitAgain(page);
+    await expect(searchField(page)).toHaveValue('quokka');
+    await expect(searchField(page)).toBeFocused();
+    await control.clearRequests();
+
+    await clear.tap();
+    await expect(heading).toBeVisible();
+    await expect(searchPage(page).getByTestId('search-members-field')).toHaveCount(0);
+    await expect
+      .poll(() => queries(control, '/v1/member/'))
+      .toEqual([['type=1', 'keyword=', 'options=0', 'sort=U-', 'limit=10', 'page=1']]);
+    await searchSettled(page);
+    await visitAgain(page);
+    await expect(heading).toBeVisible();
+    await expect(searchPage(page).getByTestId('search-members-field')).toHaveCount(0);
+  });
+
+  test('the field stops at the longest keyword a server reads', async ({ page, control }) => {
+    await openMemberSearch(page);
+    await control.clearRequests();
+
+    await submitKeyword(page, 'é'.repeat(5_000));
+
+    await expect(searchField(page)).toHaveValue('é'.repeat(500));
+    await expect(searchPage(page).getByTestId('search-members-empty')).toHaveText('No members found');
+    expect(await queries(control, '/v1/member/')).toEqual([
+      ['type=1', `keyword=${'é'.repeat(500)}`, 'options=0', 'sort=U-', 'limit=10', 'page=1'],
+    ]);
+    await expect(page.getByRole('status')).toHaveCount(0);
   });
 
   test('the same keyword again sends nothing; another one searches from page 1', async ({
@@ -189,6 +259,22 @@ test.describe('the member search', () => {
       'aria-setsize',
       '12',
     );
+  });
+
+  test('an empty list says "loading" while the new-member page is open over it', async ({ page }) => {
+    await openMemberSearch(page);
+    await submitKeyword(page, 'nobody at all');
+    const empty = page.getByTestId('search-members-empty');
+    await expect(empty).toHaveText('No members found');
+
+    await searchPage(page).getByTestId('search-members-add').tap();
+    const profile = pageOnTop(page, 'member-profile-page');
+    await expect(profile).toBeVisible();
+    await expect(empty).toHaveText('Loading…');
+    await profile.getByRole('button', { name: 'back' }).tap();
+
+    await expect(searchPage(page)).toBeVisible();
+    await expect(empty).toHaveText('No members found');
   });
 
   test("another club's member shows a warning and opens nothing", async ({ page, control }) => {

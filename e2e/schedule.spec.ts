@@ -350,7 +350,7 @@ test.describe('the schedule when a load fails', () => {
     await expect(pageOnTop(page, 'login-page')).toBeVisible();
   });
 
-  test('a failed roster load shows no toast and reaches the error report', async ({
+  test('a failed roster load toasts once, reaches the error report, and leaves the week shown', async ({
     page,
     appUrl,
     control,
@@ -363,7 +363,11 @@ test.describe('the schedule when a load fails', () => {
     expect(reports.flatMap((report) => report.exceptions.map((exception) => exception.value))).toContain(
       'Unexpected error',
     );
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText(
+      'An unexpected error has occurred. Please try again later.',
+    );
+    await expect(page.getByRole('status')).toHaveCount(1);
     await expect(dayView(schedule, 'Wednesday, April 8, 2026').locator('[data-result="7"]')).toHaveCount(0);
+    await expect(entryAt(schedule, '09:00:00')).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { OneAction } from '#/pages/base/one-action';
 import { StatelessWidgetWithToast } from '#/pages/base/stateless-widget-with-toast';
 
@@ -23,14 +24,15 @@ export abstract class OpeningTile<P = object> extends StatelessWidgetWithToast<P
   }
 
   /**
-   * Runs the steps that open a page unless an opening runs; a failure opens nothing and goes to
-   * `failed`, which shows it unless the row says otherwise.
+   * Runs the steps that open a page unless an opening runs; a failure (of the details read first,
+   * typically) opens nothing and goes to `BackgroundLoad.failed`.
    */
-  protected openOnce(
-    name: string,
-    steps: () => Promise<void>,
-    failed: (error: unknown) => void = (error) => this.handleError(error),
-  ): void {
-    void this.opening.run(name, steps, () => undefined, failed);
+  protected openOnce(name: string, steps: () => Promise<void>): void {
+    void this.opening.run(
+      name,
+      steps,
+      () => undefined,
+      (error) => BackgroundLoad.failed(this, error),
+    );
   }
 }

@@ -17,8 +17,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { arrowBack, arrowDown } from 'ionicons/icons';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 
 import { Strings } from '#/core/strings';
 import { DrawerControl } from '#/pages/base/drawer-control';
@@ -46,11 +46,16 @@ export interface PageFrameProps {
   /** The value the title bar's back arrow closes the page with; without it the page closes without one. */
   readonly backValue?: () => unknown;
   readonly actions?: readonly PageAction[];
+  /** Stands in place of the title, such as a search field, on a white bar with grey icons. */
+  readonly titleField?: ReactNode;
   /** Rows under the title bar, such as tabs or a search field. */
   readonly subheader?: ReactNode;
   /** Pull-to-refresh; the spinner stays until the promise settles. */
   readonly onRefresh?: () => Promise<void>;
-  /** Load-more at the end of the content, while `canLoadMore`; its spinner stays until the promise settles. */
+  /**
+   * Load-more at the end of the content, offered while `canLoadMore`; its spinner stays until the
+   * promise settles. The lists never say that nothing more comes: every pull-up asks again.
+   */
   readonly onLoadMore?: () => Promise<void>;
   readonly canLoadMore?: boolean;
   /** Covers the content with a spinner, as while a save runs. */
@@ -60,6 +65,8 @@ export interface PageFrameProps {
   /** Content with the standard padding. */
   readonly padded?: boolean;
   readonly className?: string;
+  /** The title bar's colour, a dark CSS colour under white text, in place of the theme's primary colour. */
+  readonly barColor?: string;
   /** Below the content, such as a tab bar or a button row. */
   readonly footer?: ReactNode;
   readonly children?: ReactNode;
@@ -85,6 +92,10 @@ function ActionButton({ label, icon, onClick, disabled, busy, testId }: PageActi
   );
 }
 
+/** A title bar of the page's own colour: its buttons and title stay white, as on the theme's bar. */
+const ownBar = (color: string): CSSProperties =>
+  ({ '--background': color, '--color': '#ffffff', '--ion-toolbar-color': '#ffffff' }) as CSSProperties;
+
 /** Claims the app's drawer for the page each time its view comes on top of the navigation stack. */
 function useDrawerClaim(page: RefObject<HTMLElement | null>, props: PageFrameProps): void {
   const latest = useRef(props);
@@ -104,13 +115,75 @@ function useDrawerClaim(page: RefObject<HTMLElement | null>, props: PageFramePro
 }
 
 /**
+ * The pull-down at the top of the content, saying at each step what letting go does: refresh or not,
+ * then that the refresh runs and that it is done.
+ */
+function PullToRefresh({ onRefresh }: { readonly onRefresh: () => Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  const [refreshed, setRefreshed] = useState(false);
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonPull={(event) => {
+        // Past a progress of 1, letting go starts the refresh.
+        void event.target.getProgress().then((progress) => setReady(progress >= 1));
+      }}
+      onIonRefresh={(event) => {
+        setRefreshed(false);
+        void onRefresh().finally(() => {
+          setRefreshed(true);
+          void event.detail.complete();
+        });
+      }}
+      onIonPullEnd={() => {
+        setReady(false);
+        setRefreshed(false);
+      }}
+    >
+      {/* An arrow, not a spinner: with a spinner Ionic draws its native-style refresher, which shows no text. */}
+      <IonRefresherContent
+        pullingIcon={arrowDown}
+        pullingText={ready ? Strings.releaseToRefresh : Strings.pullToRefresh}
+        refreshingText={refreshed ? Strings.refreshed : Strings.refreshing}
+      />
+    </IonRefresher>
+  );
+}
+
+/** The footer at the end of the content: a hint until a load runs, then the load's spinner. */
+function LoadMore(props: { readonly onLoadMore: () => Promise<void>; readonly canLoadMore: boolean }) {
+  const { onLoadMore, canLoadMore } = props;
+  return (
+    <IonInfiniteScroll
+      disabled={!canLoadMore}
+      onIonInfinite={(event) => {
+        void onLoadMore().finally(() => void event.target.complete());
+      }}
+    >
+      <p className="page-frame__load-hint">{Strings.pushToLoad}</p>
+      <IonInfiniteScrollContent loadingText={Strings.loading} />
+    </IonInfiniteScroll>
+  );
+}
+
+/**
  * The frame of every page: a title bar with the drawer's button or a back arrow and the page's
  * actions, optional rows under it, the content with pull-to-refresh and load-more, a text in place
  * of empty content, and a busy veil.
  */
 export function PageFrame(props: PageFrameProps) {
-  const { title, testId, drawer, backValue, actions = [], subheader, onRefresh, onLoadMore } = props;
-  const { canLoadMore, busy, message, padded, className, footer, children } = props;
+  const {
+    title,
+    testId,
+    drawer,
+    backValue,
+    actions = [],
+    titleField,
+    subheader,
+    onRefresh,
+    onLoadMore,
+  } = props;
+  const { canLoadMore, busy, message, padded, className, barColor, footer, children } = props;
   const page = useRef<HTMLDivElement | null>(null);
   useDrawerClaim(page, props);
   const startButtons = drawer ? 2 : 1;
@@ -118,7 +191,11 @@ export function PageFrame(props: PageFrameProps) {
   return (
     <IonPage ref={page} className={['page-frame', className].filter(Boolean).join(' ')} data-testid={testId}>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar
+          color={barColor || titleField ? undefined : 'primary'}
+          className={titleField ? 'page-frame__field-bar' : undefined}
+          style={barColor ? ownBar(barColor) : undefined}
+        >
           <IonButtons slot="start">
             {drawer ? <IonMenuButton /> : null}
             {backValue ? (
@@ -129,9 +206,11 @@ export function PageFrame(props: PageFrameProps) {
               <IonBackButton text="" aria-label={Strings.back} />
             )}
           </IonButtons>
-          <IonTitle className="page-frame__title" style={{ paddingInline: `${side}px` }}>
-            <h1 className="page-frame__heading">{title}</h1>
-          </IonTitle>
+          {titleField ?? (
+            <IonTitle className="page-frame__title" style={{ paddingInline: `${side}px` }}>
+              <h1 className="page-frame__heading">{title}</h1>
+            </IonTitle>
+          )}
           {actions.length > 0 ? (
             <IonButtons slot="end">
               {actions.map((action) => (
@@ -143,16 +222,7 @@ export function PageFrame(props: PageFrameProps) {
         {subheader}
       </IonHeader>
       <IonContent className={padded ? 'ion-padding' : undefined} aria-busy={busy === true}>
-        {onRefresh ? (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              void onRefresh().finally(() => void event.detail.complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        ) : null}
+        {onRefresh ? <PullToRefresh onRefresh={onRefresh} /> : null}
         {message ? (
           <p className="page-frame__message" data-testid="page-message">
             {message}
@@ -160,16 +230,7 @@ export function PageFrame(props: PageFrameProps) {
         ) : (
           children
         )}
-        {onLoadMore ? (
-          <IonInfiniteScroll
-            disabled={canLoadMore !== true}
-            onIonInfinite={(event) => {
-              void onLoadMore().finally(() => void event.target.complete());
-            }}
-          >
-            <IonInfiniteScrollContent />
-          </IonInfiniteScroll>
-        ) : null}
+        {onLoadMore ? <LoadMore onLoadMore={onLoadMore} canLoadMore={canLoadMore === true} /> : null}
         {busy ? (
           <div className="page-frame__veil" slot="fixed" data-testid="page-busy">
             <IonSpinner aria-label={Strings.loading} />

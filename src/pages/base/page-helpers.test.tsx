@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
-import { AppError } from '#/core/app-error';
+import { AppError, BadCredentialError, NetworkError } from '#/core/app-error';
+import { loadChoices } from '#/pages/base/load-choices';
+import { OpeningTile } from '#/pages/base/opening-tile';
+import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
+import type { MemoryErrorReports } from '#/platform/memory/memory-error-reports';
+import { platform } from '#/platform/platform';
 import { render } from '#/test/render';
+import { Overlay } from '#/widgets/overlay';
 import { OverlayHost } from '#/widgets/overlay-host';
 
 /** A promise with its settling handed out, so that a test decides when a request answers. */
@@ -94,10 +100,52 @@ class ListPage extends StateWithToast<object, ListPageState> {
 
 const shown = <T,>(value: T | null): T => value ?? expect.unreachable('the page did not start');
 
+type Picker = 'doors' | 'staff' | 'types';
+
+type FormPageState = Readonly<Record<Picker, string>>;
+
+/** A form whose three pickers load their choices together when it opens, from the test's requests. */
+class FormPage extends StateWithToast<
+  { readonly requests: Record<Picker, () => Promise<string>> },
+  FormPageState
+> {
+  static last: FormPage | null = null;
+  override state: FormPageState = { doors: 'none', staff: 'none', types: 'none' };
+
+  override componentDidMount(): void {
+    FormPage.last = this;
+    for (const picker of ['doors', 'staff', 'types'] as const) this.load(picker, this.props.requests[picker]);
+  }
+
+  load(picker: Picker, request: () => Promise<string>): void {
+    loadChoices(this, picker, request, (choices) =>
+      this.setState((previous) => ({ ...previous, [picker]: choices })),
+    );
+  }
+
+  override render() {
+    const { doors, staff, types } = this.state;
+    return <p data-testid="choices">{`${doors} ${staff} ${types}`}</p>;
+  }
+}
+
+/** A list row whose tap reads a record that the test makes fail. */
+class FailingTile extends OpeningTile<{ readonly read: () => Promise<void> }> {
+  override render() {
+    return (
+      <button type="button" data-testid="tile" onClick={() => this.openOnce('open', this.props.read)}>
+        row
+      </button>
+    );
+  }
+}
+
 afterEach(() => {
   ArrowFieldPage.last = null;
   ArrowFieldPage.ended = 0;
   ListPage.last = null;
+  FormPage.last = null;
+  vi.restoreAllMocks();
 });
 
 describe('a page with arrow-field lifecycle methods', () => {
@@ -204,5 +252,98 @@ describe('latest', () => {
     reply.resolve('late rows');
     await load;
     expect(list.state.rows).toBe('none');
+  });
+});
+
+describe('a failed background load', () => {
+  /** A form whose doors fail to load while its other pickers fill. */
+  const doorsDown = () => ({
+    doors: failing(new AppError('doors_down', 'Doors are down')),
+    staff: () => Promise.resolve('Sam'),
+    types: () => Promise.resolve('Class'),
+  });
+  const toastTexts = () =>
+    page
+      .getByRole('status')
+      .elements()
+      .map((toast) => toast.textContent);
+  const sentReports = () =>
+    (platform().errorReports as MemoryErrorReports).exceptions.map(({ error }) => error);
+  const failing = (error: Error) => () => Promise.reject(error);
+
+  it('shows one toast for three pickers failing together, reports them, and leaves the form usable', async () => {
+    const doorsDown = new AppError('doors_down', 'Doors are down');
+    const staffDown = new AppError('staff_down', 'Staff are down');
+    render(
+      <>
+        <FormPage
+          requests={{
+            doors: failing(doorsDown),
+            staff: failing(staffDown),
+            types: failing(new NetworkError('network-error', 'No network')),
+          }}
+        />
+        <OverlayHost />
+      </>,
+    );
+
+    // The quiet failure goes to the log only.
+    await expect.poll(sentReports).toEqual([doorsDown, staffDown]);
+    await expect.poll(toastTexts).toEqual(['Doors are down']);
+
+    shown(FormPage.last).load('staff', () => Promise.resolve('Sam'));
+    await expect.element(page.getByTestId('choices')).toHaveTextContent('none Sam none');
+    expect(toastTexts()).toEqual(['Doors are down']);
+  });
+
+  it("shows no second toast for a row's failed opening while a page's failed load shows its own", async () => {
+    render(
+      <>
+        <FormPage requests={doorsDown()} />
+        <FailingTile read={failing(new AppError('member_gone', 'The member has gone'))} />
+        <OverlayHost />
+      </>,
+    );
+    await expect.poll(toastTexts).toEqual(['Doors are down']);
+
+    await userEvent.click(page.getByTestId('tile'));
+
+    await expect.poll(() => sentReports().length).toBe(2);
+    expect(toastTexts()).toEqual(['Doors are down']);
+  });
+
+  it('shows the next failure once the toast of the last one has gone', async () => {
+    render(
+      <>
+        <FormPage requests={doorsDown()} />
+        <OverlayHost />
+      </>,
+    );
+    await expect.poll(toastTexts).toEqual(['Doors are down']);
+    Overlay.dismiss('Doors are down');
+    await expect.poll(toastTexts).toEqual([]);
+
+    shown(FormPage.last).load('types', failing(new AppError('types_down', 'Types are down')));
+
+    await expect.poll(toastTexts).toEqual(['Types are down']);
+  });
+
+  it('still opens the sign-in page for an expired session while a failed load shows its toast', async () => {
+    const pushed = vi.spyOn(PageStack, 'pushNamedAboveFirst').mockImplementation(() => undefined);
+    render(
+      <>
+        <FormPage
+          requests={{
+            doors: failing(new AppError('doors_down', 'Doors are down')),
+            staff: failing(new BadCredentialError('session-expired', 'Session expired, please login')),
+            types: () => Promise.resolve('Class'),
+          }}
+        />
+        <OverlayHost />
+      </>,
+    );
+
+    await expect.poll(() => pushed.mock.calls).toEqual([['login']]);
+    expect(toastTexts()).toEqual(['Doors are down']);
   });
 });

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { AppError, UpdateRequiredError } from '#/core/app-error';
 import type { Member } from '#/model/member';
 import { MemberHelper } from '#/model/member-helper';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { ErrorHandler, errorRoute } from '#/pages/base/error-handler';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
 import { OneAction } from '#/pages/base/one-action';
@@ -148,7 +149,8 @@ export abstract class StateWithToast<P = object, S = object> extends Component<P
   /**
    * Runs `request` on a channel; only the newest request of the channel is heard: a reply that a newer
    * request replaced, or that comes after the page closed, is dropped. The reply goes to `apply`, a
-   * failure to `handleError`; `settled` then runs with whether the reply arrived, for ending spinners.
+   * failure to `BackgroundLoad.failed`; `settled` then runs with whether the reply arrived, for ending
+   * spinners.
    */
   async latest<T>(
     channel: string,
@@ -161,7 +163,7 @@ export abstract class StateWithToast<P = object, S = object> extends Component<P
       reply = await this.replies.request(channel, request);
     } catch (error) {
       if (!this.mounted) return;
-      this.handleError(error);
+      BackgroundLoad.failed(this, error);
       settled?.(false);
       return;
     }

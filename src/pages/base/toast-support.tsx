@@ -44,6 +44,11 @@ export class ToastSupport {
     );
   }
 
+  /** Whether a toast of this text is on screen and not on its way out. */
+  static isShowing(message: string): boolean {
+    return Overlay.current.some((entry) => entry.key === message && !entry.leaving);
+  }
+
   /** A toast of one of the four kinds. */
   static show(kind: ToastKind, message: string, durationMs: number): void {
     ToastSupport.showToast(

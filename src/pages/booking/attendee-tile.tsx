@@ -95,11 +95,14 @@ interface StateAction extends Pick<IconButtonProps, 'label' | 'icon' | 'classNam
   readonly call: () => Promise<void>;
 }
 
+/** A row has no state of its own: the mark of a running action is kept on the attendee's booking. */
+export type AttendeeTileState = Record<never, never>;
+
 /**
  * One attendee of a class or group session: avatar, name with its marks, and the row's actions, the
  * kind of session deciding what `rules` say.
  */
-export abstract class AttendeeTile extends StateWithToast<AttendeeTileProps> {
+export abstract class AttendeeTile extends StateWithToast<AttendeeTileProps, AttendeeTileState> {
   protected abstract readonly rules: AttendeeRules;
 
   private redraw(): void {

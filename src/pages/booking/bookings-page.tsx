@@ -9,12 +9,12 @@ import { Utils } from '#/core/utils';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { bookingsRange, bookingsTabs } from '#/pages/booking/bookings-tabs';
-import { BookingsView } from '#/pages/booking/bookings-view';
+import { BookingsViewState } from '#/pages/booking/bookings-view-state';
 import { IonSegment, IonSegmentButton } from '#/widgets/ionic/segment';
 
 export interface BookingsPageState {
-  /** The five tabs, in the order of the tab bar, made anew for each club. */
-  readonly views: readonly BookingsView[];
+  /** The five tabs with what each has loaded, in the order of the tab bar, made anew for each club. */
+  readonly views: readonly BookingsViewState[];
   /** The tab shown. */
   readonly tabIndex: number;
   /** The past tab's sort order: 1 oldest first, −1 newest first. */
@@ -43,15 +43,16 @@ export class BookingsPage extends StateWithToast<object, BookingsPageState> {
   };
 
   /** The views of the tabs from today, the local date at midnight. */
-  private makeViews(): BookingsView[] {
+  private makeViews(): BookingsViewState[] {
     const today = Utils.today();
-    return bookingsTabs.map(
-      (tab) =>
-        new BookingsView(tab, bookingsRange(tab, today), () => (tab === 'past' ? this.state.order : 1), this),
-    );
+    return bookingsTabs.map((tab) => {
+      const { start, end } = bookingsRange(tab, today);
+      const order = () => (tab === 'past' ? this.state.order : 1);
+      return new BookingsViewState({ tab, startDate: start, endDate: end, order }, this);
+    });
   }
 
-  private currentView(): BookingsView | undefined {
+  private currentView(): BookingsViewState | undefined {
     return this.state.views[this.state.tabIndex];
   }
 

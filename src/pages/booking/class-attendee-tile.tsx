@@ -2,6 +2,8 @@ import { BookingResult } from '#/model/booking-result';
 import { type AttendeeRules, AttendeeTile } from '#/pages/booking/attendee-tile';
 import { ClassEnrollmentDetails } from '#/pages/booking/booking-pages';
 
+export type { AttendeeTileState as ClassAttendeeTileState } from '#/pages/booking/attendee-tile';
+
 /** A class attendee checks in from the unconfirmed state to the last confirmed one; each state has its colour. */
 const classRules: AttendeeRules = {
   testId: 'class-attendee-tile',

@@ -8,7 +8,7 @@ import { Strings } from '#/core/strings';
 import { Booking } from '#/model/booking';
 import { BookingResult } from '#/model/booking-result';
 import { AttendeeListPage } from '#/pages/booking/attendee-list-page';
-import { ClassBookingDetails,ClassEnrollmentDetails } from '#/pages/booking/booking-pages';
+import { ClassBookingDetails, ClassEnrollmentDetails } from '#/pages/booking/booking-pages';
 import { ClassAttendeeTile } from '#/pages/booking/class-attendee-tile';
 import { ClubPages } from '#/pages/booking/club-pages';
 import { platform } from '#/platform/platform';

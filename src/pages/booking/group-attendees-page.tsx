@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Booking } from '#/model/booking';
 import { BookingResult } from '#/model/booking-result';
 import { AttendeeListPage } from '#/pages/booking/attendee-list-page';
-import { GroupBookingDetails,GroupEnrollmentDetails } from '#/pages/booking/booking-pages';
+import { GroupBookingDetails, GroupEnrollmentDetails } from '#/pages/booking/booking-pages';
 import { GroupAttendeeTile } from '#/pages/booking/group-attendee-tile';
 
 export type { AttendeeListPageProps as GroupAttendeesPageProps } from '#/pages/booking/attendee-list-page';

@@ -9,6 +9,7 @@ import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
 import { Chat } from '#/model/chat';
 import type { ImageSource } from '#/model/image-source';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { AvatarImage } from '#/widgets/avatar-image';
@@ -104,7 +105,7 @@ export class ChatViewPage extends StateWithToast<ChatViewPageProps, ChatViewPage
       this.createMessageList('newest');
       this.setState(({ page }) => ({ page: page + 1 }));
     } catch (error) {
-      this.handleError(error);
+      BackgroundLoad.failed(this, error);
     } finally {
       this.setState({ loading: false });
     }
@@ -133,7 +134,7 @@ export class ChatViewPage extends StateWithToast<ChatViewPageProps, ChatViewPage
       this.createMessageList('kept');
       this.setState(({ page }) => ({ page: page + 1 }));
     } catch (error) {
-      this.handleError(error);
+      BackgroundLoad.failed(this, error);
     } finally {
       this.loadingOlder = false;
     }

@@ -6,7 +6,6 @@ import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { memberRoles } from '#/core/roles';
 import { Strings } from '#/core/strings';
-import { textForm } from '#/core/text-form';
 import { Door } from '#/model/door';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
@@ -55,20 +54,12 @@ export class AccessControlPage extends StateWithToast<object, AccessControlPageS
     this.loadDoors();
   }
 
-  /** A failed load shows nothing; the list keeps what it showed. */
+  /** After a failed load the list keeps what it showed. */
   readonly loadDoors = (): void => {
     void this.latest(
       'doors',
-      async () => {
-        try {
-          return await Door.fetchAll(Config.clubId);
-        } catch (error) {
-          log.info(`Loading the doors failed: ${textForm(error)}`);
-          return null;
-        }
-      },
+      () => Door.fetchAll(Config.clubId),
       (doors) => {
-        if (doors === null) return;
         log.info(`Door length ${doors.length}`);
         this.setState({ doors: listedDoors(doors) });
       },

@@ -8,7 +8,6 @@ import { Logger } from '#/core/log';
 import { dashboardRoles, doorsRoles, kpiRoles, memberRoles, scheduleRoles, taskRoles } from '#/core/roles';
 import { Strings } from '#/core/strings';
 import { Kpi } from '#/model/kpi';
-import { LatestReply, replaced } from '#/pages/base/latest-reply';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { PageFrame } from '#/pages/base/page-frame';
 import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
@@ -47,7 +46,6 @@ export interface HomePageState {
  */
 export class HomePage extends StateWithToast<object, HomePageState> {
   override state: HomePageState = { kpis: [], club: null };
-  private readonly dashboard = new LatestReply();
 
   override componentDidMount(): void {
     this.loadOrRedirectPage();
@@ -56,8 +54,8 @@ export class HomePage extends StateWithToast<object, HomePageState> {
   /** Also run after each club switch from the drawer. */
   readonly loadOrRedirectPage = (): void => {
     if (Config.hasRoles(dashboardRoles)) {
-      // Not caught here: a failure goes to the app's handler of uncaught failures, and the loading view stays.
-      void this.loadDashboard();
+      // After a failure the loading view stays.
+      this.loadDashboard();
       return;
     }
     const route = firstPages.find(([roles]) => Config.hasRoles(roles))?.[1];
@@ -68,13 +66,17 @@ export class HomePage extends StateWithToast<object, HomePageState> {
     });
   };
 
-  private async loadDashboard(): Promise<void> {
+  private loadDashboard(): void {
     const club = Config.clubId;
-    const reply = await this.dashboard.request('dashboard', () => Kpi.loadKpis());
-    if (reply === replaced) return;
-    const kpis = reply.filter(hasEndpoint);
-    log.info(`KPIs kept: ${kpis.length}`);
-    this.setState({ kpis, club });
+    void this.latest(
+      'dashboard',
+      () => Kpi.loadKpis(),
+      (reply) => {
+        const kpis = reply.filter(hasEndpoint);
+        log.info(`KPIs kept: ${kpis.length}`);
+        this.setState({ kpis, club });
+      },
+    );
   }
 
   override render() {

@@ -6,6 +6,7 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { OldHTTP } from '#/core/old-http';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { FitText } from '#/pages/home/fit-text';
 import { fallbackMetric, type MetricData, type MetricState, readMetric } from '#/pages/home/metric-state';
@@ -57,8 +58,9 @@ export class MetricTile extends StateWithToast<MetricTileProps, MetricState> {
       // A redirect that is not to the sign-in page answers nothing: the tile keeps its loading look.
       if (reply === null) return;
       data = readMetric(reply);
-    } catch {
+    } catch (error) {
       log.info(`Error in loading api: ${endpoint}`);
+      if (this.isPageMounted) BackgroundLoad.failed(this, error);
       data = fallbackMetric;
     }
     this.setState({ data });

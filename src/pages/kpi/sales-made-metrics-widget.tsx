@@ -2,6 +2,8 @@ import { Strings } from '#/core/strings';
 import type { Metrics } from '#/model/metrics';
 import { MetricsWidget } from '#/pages/kpi/metrics-widget';
 
+export type { MetricsState as SalesMadeMetricsState } from '#/pages/kpi/metrics-widget';
+
 /** The sales report's card: the amount without tax, the tax and the total of each line. */
 export class SalesMadeMetricsWidget extends MetricsWidget {
   override buildColumns(): string[] {

@@ -4,9 +4,12 @@ import { call } from 'ionicons/icons';
 import { Strings } from '#/core/strings';
 import { platform } from '#/platform/platform';
 
-/** The address that calls the number: the number is encoded, so that no character of it changes the link. */
-export function callAddress(number: string): string {
-  return `tel://${encodeURIComponent(number)}`;
+/** How a call link begins: the phone fields write "tel://", the communications tab "tel:". */
+export type CallScheme = 'tel://' | 'tel:';
+
+/** The address that calls the number, encoded whole so that no character of it (such as "#") cuts the link. */
+export function callAddress(scheme: CallScheme, number: string): string {
+  return `${scheme}${encodeURIComponent(number)}`;
 }
 
 export interface CallButtonProps {
@@ -26,7 +29,7 @@ export function CallButton({ number, testId }: CallButtonProps) {
       onClick={(event) => {
         // The row's own tap would focus the text box.
         event.stopPropagation();
-        void platform().links.open(callAddress(number));
+        void platform().links.open(callAddress('tel://', number));
       }}
     >
       <IonIcon icon={call} aria-hidden="true" />

@@ -2,7 +2,6 @@ import '#/pages/member/checkin-page.css';
 
 import { IonButton, IonSpinner } from '@ionic/react';
 
-import { AppError } from '#/core/app-error';
 import { Config } from '#/core/config';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
@@ -10,6 +9,7 @@ import { CheckinDoor } from '#/model/checkin-door';
 import { Door } from '#/model/door';
 import type { Member } from '#/model/member';
 import { Membership } from '#/model/membership';
+import { loadChoices } from '#/pages/base/load-choices';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { CheckboxInputField } from '#/widgets/fields/checkbox-input-field';
@@ -65,23 +65,25 @@ export class CheckinPage extends StateWithToast<CheckinPageProps, CheckinPageSta
     this.initDropdownOptions();
   }
 
-  /**
-   * Loads the club's doors and the member's memberships side by side. A failed load leaves its picker
-   * empty and goes to the error report only.
-   */
+  /** Loads the club's doors and the member's memberships side by side; a failed load leaves its picker empty. */
   initDropdownOptions(): void {
     const clubId = Config.clubId;
-    void Door.fetchAll(clubId).then(
+    loadChoices(
+      this,
+      'doors',
+      () => Door.fetchAll(clubId),
       (doors) =>
         this.setState({
           doorOptions: doors.map((door) => new SelectOption(door.name ?? '', door)),
           checkinDoor: CheckinDoor.pick(doors, clubId),
         }),
-      (error: unknown) => AppError.reportError(error),
     );
     const { id } = this.props.member;
     if (id === null) return;
-    void Membership.fetchAll(id).then(
+    loadChoices(
+      this,
+      'memberships',
+      () => Membership.fetchAll(id),
       (memberships) => {
         const current = memberships.filter((membership) => !membership.history);
         this.setState({
@@ -91,7 +93,6 @@ export class CheckinPage extends StateWithToast<CheckinPageProps, CheckinPageSta
           membershipId: current[0]?.id ?? null,
         });
       },
-      (error: unknown) => AppError.reportError(error),
     );
   }
 

@@ -3,10 +3,10 @@ import '#/pages/member/member-bookings-tab.css';
 import { calendar } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { AppError } from '#/core/app-error';
 import { Strings } from '#/core/strings';
 import { Booking } from '#/model/booking';
 import type { BookingsByDate } from '#/model/bookings-by-date';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { OneAction } from '#/pages/base/one-action';
@@ -63,6 +63,11 @@ export class MemberBookingsTab extends MemberTab {
     return this.refreshBookings();
   }
 
+  /** The days shown. */
+  override get childrenCount(): number {
+    return this.days.length;
+  }
+
   override get canLoadMore(): boolean {
     return this.days.length > 0;
   }
@@ -71,8 +76,12 @@ export class MemberBookingsTab extends MemberTab {
     return this.loadMoreBookings();
   }
 
-  /** Loads page 1 in place of the days shown; on failure the days stay. */
+  /**
+   * Loads page 1 in place of the days shown; on failure the days stay. The page number goes back to 1
+   * before the fetch, so that after a failure the next pull-up asks for page 2.
+   */
   async refreshBookings(): Promise<void> {
+    this.page = 1;
     this.setPageState(() => {
       this.loading = true;
     });
@@ -85,7 +94,6 @@ export class MemberBookingsTab extends MemberTab {
     }
     if (days === replaced) return;
     this.setPageState(() => {
-      this.page = 1;
       this.days = days;
       this.loading = false;
     });
@@ -118,7 +126,7 @@ export class MemberBookingsTab extends MemberTab {
   }
 
   private failed(error: unknown): void {
-    this.handleError(error);
+    BackgroundLoad.failed(this, error);
     this.setPageState(() => {
       this.loading = false;
     });
@@ -140,8 +148,8 @@ export class MemberBookingsTab extends MemberTab {
         details = await fetchBookingDetails(booking, kind);
       },
       () => undefined,
-      // No page opens and nothing shows; the failure goes to the error report.
-      (error) => void AppError.reportError(error),
+      // No page opens.
+      (error) => BackgroundLoad.failed(this, error),
     );
     if (details === null || !this.pageContext.isPageMounted) return;
     if ((await pushDetails(kind, details)) === true) await this.refreshBookings();
@@ -177,13 +185,16 @@ export class MemberBookingsTab extends MemberTab {
             testId="member-bookings-empty"
           />
         ) : (
-          this.days.map((day) => (
-            <TimelineItem
-              key={day.date}
-              header={<h2 className="member-bookings-tab__day">{day.date}</h2>}
-              events={day.bookings.map((booking) => this.eventOf(booking))}
-            />
-          ))
+          <div role="list">
+            {this.days.map((day, index) => (
+              <div key={day.date} role="listitem" aria-setsize={this.childrenCount} aria-posinset={index + 1}>
+                <TimelineItem
+                  header={<h2 className="member-bookings-tab__day">{day.date}</h2>}
+                  events={day.bookings.map((booking) => this.eventOf(booking))}
+                />
+              </div>
+            ))}
+          </div>
         )}
       </div>
     );

@@ -16,6 +16,9 @@ afterEach(() => {
 const choices = (options: readonly { label: string; value: number | null }[]) =>
   options.map(({ label, value }) => [label, value]);
 
+/** The choice without a value. */
+const na = ['N/A', null];
+
 describe('the club choices', () => {
   it.each([
     ['an empty list: only its own club', [], [['Harbour', 1]]],
@@ -51,23 +54,28 @@ describe('the staff choices', () => {
 });
 
 describe('the promotion and involvement choices', () => {
-  it('are "N/A" alone without settings', () => {
+  it.each([
+    { case: 'without settings: "N/A" alone in both', settings: null, promotions: [na], involvements: [na] },
+    {
+      case: 'with settings: "N/A" before the promotions only',
+      settings: {
+        promotions: [{ promotion_id: 4, name: 'Spring' }],
+        involvements: [{ id: 1, name: 'Member' }],
+      },
+      promotions: [na, ['Spring', 4]],
+      involvements: [['Member', 1]],
+    },
+    {
+      case: 'with settings that list none: "N/A" alone for promotions, no choice for involvements',
+      settings: { promotions: [], involvements: [] },
+      promotions: [na],
+      involvements: [],
+    },
+  ])('$case', ({ settings, promotions, involvements }) => {
+    Config.customFields = settings === null ? null : CustomFields.fromJson(settings);
     const { promotionOptions, involvementOptions } = settingOptions();
-    expect(choices(promotionOptions)).toEqual([['N/A', null]]);
-    expect(choices(involvementOptions)).toEqual([['N/A', null]]);
-  });
-
-  it('put "N/A" before the promotions only', () => {
-    Config.customFields = CustomFields.fromJson({
-      promotions: [{ promotion_id: 4, name: 'Spring' }],
-      involvements: [{ id: 1, name: 'Member' }],
-    });
-    const { promotionOptions, involvementOptions } = settingOptions();
-    expect(choices(promotionOptions)).toEqual([
-      ['N/A', null],
-      ['Spring', 4],
-    ]);
-    expect(choices(involvementOptions)).toEqual([['Member', 1]]);
+    expect(choices(promotionOptions)).toEqual(promotions);
+    expect(choices(involvementOptions)).toEqual(involvements);
   });
 });
 

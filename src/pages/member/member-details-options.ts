@@ -33,7 +33,10 @@ const notApplicable = (): SelectOption<number> => new SelectOption<number>('N/A'
 const choicesOf = (pairs: readonly NamedId[]): SelectOption<number>[] =>
   pairs.map(({ id, name }) => new SelectOption(name ?? '', id));
 
-/** The promotion and involvement choices of the club's member-form settings; "N/A" where there are none. */
+/**
+ * The promotion and involvement choices of the club's member-form settings: "N/A" before the promotions,
+ * none before the involvements; without settings, "N/A" alone in both.
+ */
 export function settingOptions(): {
   promotionOptions: SelectOption<number>[];
   involvementOptions: SelectOption<number>[];
@@ -42,6 +45,6 @@ export function settingOptions(): {
   if (fields === null) return { promotionOptions: [notApplicable()], involvementOptions: [notApplicable()] };
   return {
     promotionOptions: [notApplicable(), ...choicesOf(fields.promotions)],
-    involvementOptions: fields.involvements.length === 0 ? [notApplicable()] : choicesOf(fields.involvements),
+    involvementOptions: choicesOf(fields.involvements),
   };
 }

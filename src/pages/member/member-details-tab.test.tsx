@@ -61,3 +61,28 @@ describe('the key-tag button without device information', () => {
     await expect.element(page.getByTestId('member-cardno-input')).toHaveValue('71234');
   });
 });
+
+describe('the save action', () => {
+  it('shows a spinner in place of its check mark while the save runs, then the edit action', async () => {
+    stubServer(null);
+    let saved: () => void = () => undefined;
+    vi.spyOn(Member.prototype, 'save').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          saved = resolve;
+        }),
+    );
+    render(<OverlayHost />);
+    render(<MemberProfilePage member={Member.fromJson(details)} isNew={false} />);
+    await page.getByTestId('member-details-edit').click();
+    const save = page.getByTestId('member-details-save');
+
+    await save.click();
+
+    await expect.poll(() => save.element().querySelector('ion-spinner')).not.toBeNull();
+    expect(save.element().querySelector('ion-icon')).toBeNull();
+    saved();
+    await expect.element(page.getByTestId('member-details-edit')).toBeVisible();
+    expect(save.elements()).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { checkmark, create, hourglassOutline } from 'ionicons/icons';
+import { checkmark, create } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { AppError } from '#/core/app-error';
@@ -11,6 +11,7 @@ import { Strings } from '#/core/strings';
 import { lastKeyTag } from '#/model/last-key-tag';
 import { Member } from '#/model/member';
 import { Staff } from '#/model/staff';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { ErrorHandler } from '#/pages/base/error-handler';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { OneAction } from '#/pages/base/one-action';
@@ -59,7 +60,7 @@ export class MemberDetailsTab extends MemberTab {
 
   /** The option lists and the referrer; the NFC answer, the staff and the referrer's details arrive later. */
   initState(): Promise<void> {
-    // Failures of these background loads are reported only: the lists stay empty and nothing shows.
+    // A failed staff or referrer load leaves its fields as they were; a failed NFC query is only reported.
     Device.isNFCAvailable().then((available) => {
       this.setPageState(() => {
         this.nfcAvailable = available;
@@ -70,7 +71,7 @@ export class MemberDetailsTab extends MemberTab {
         this.salesRepOptions = staffOptionsOf(staff);
         this.trainerOptions = staffOptionsOf(staff.filter(({ is_trainer }) => is_trainer));
       });
-    }, report);
+    }, this.loadFailed);
     this.clubOptions = clubOptionsOf(this.member);
     ({ promotionOptions: this.promotionOptions, involvementOptions: this.involvementOptions } =
       settingOptions());
@@ -79,11 +80,13 @@ export class MemberDetailsTab extends MemberTab {
       const referrer = new Member({ id: referredbymember, fullname: refbyname });
       this.referrer = referrer;
       this.referrerVersion += 1;
-      referrer.getDetails().then(() => this.setPageState(() => undefined), report);
+      referrer.getDetails().then(() => this.setPageState(() => undefined), this.loadFailed);
     }
     this.setPageState(() => undefined);
     return Promise.resolve();
   }
+
+  private readonly loadFailed = (error: unknown): void => BackgroundLoad.failed(this, error);
 
   buildContent(): ReactNode {
     return <MemberDetailsForm key={this.formKey} tab={this} />;
@@ -109,8 +112,8 @@ export class MemberDetailsTab extends MemberTab {
     return [
       {
         label: Strings.save,
-        icon: this.saving ? hourglassOutline : checkmark,
-        disabled: this.saving,
+        icon: checkmark,
+        busy: this.saving,
         testId: 'member-details-save',
         onClick: () => void this.save(),
       },

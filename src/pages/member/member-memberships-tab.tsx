@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { Strings } from '#/core/strings';
 import { Membership } from '#/model/membership';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
 import { MemberTab } from '#/pages/member/member-tab';
 import { MembershipTile } from '#/pages/member/membership-tile';
@@ -42,7 +43,7 @@ export class MemberMembershipsTab extends MemberTab {
       );
     } catch (error) {
       // The lists keep what they had.
-      this.handleError(error);
+      BackgroundLoad.failed(this, error);
       this.setPageState(() => {
         this.loading = false;
       });

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
+import { HTTP } from '#/core/http';
 import { Member } from '#/model/member';
 import { MemberProfilePage } from '#/pages/member/member-profile-page';
 import { render } from '#/test/render';
@@ -18,6 +19,22 @@ function pullDown(): void {
 }
 
 describe('MemberProfilePage', () => {
+  it("draws its title bar in the header's own dark colour with a white title, not in the theme's colour", async () => {
+    vi.spyOn(Member.prototype, 'getDetails').mockResolvedValue();
+    vi.spyOn(HTTP, 'get').mockResolvedValue([]);
+    render(
+      <MemberProfilePage member={new Member({ id: 7, companyid: 1, fullname: 'Sam Reed' })} isNew={false} />,
+    );
+    const title = page.getByRole('heading', { level: 1, name: 'Sam Reed' });
+    await expect.element(title).toBeVisible();
+
+    const bar = document.querySelector('ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
+    expect(getComputedStyle(bar ?? expect.unreachable('no title bar')).backgroundColor).toBe(
+      'rgb(48, 37, 55)',
+    );
+    expect(getComputedStyle(title.element()).color).toBe('rgb(255, 255, 255)');
+  });
+
   it("after a new member's first save, a pull-down starts from the saved member, not from the empty one", async () => {
     const fetched: (number | null)[] = [];
     vi.spyOn(Member.prototype, 'getDetails').mockImplementation(function (this: Member) {

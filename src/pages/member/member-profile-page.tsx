@@ -36,6 +36,9 @@ interface MemberProfileState {
   readonly photoAnswer: ((source: ImageSource | null) => void) | null;
 }
 
+/** The colour of the title bar and of the header's expanded part below it. */
+const headerColor = '#302537';
+
 /** The largest width and height of a picked photo. */
 const photoSize = 280;
 
@@ -127,10 +130,11 @@ export class MemberProfilePage extends StateWithToast<MemberProfilePageProps, Me
   private startLoads(): void {
     const { workingCopy, tabs, currentTab } = this.state;
     if (workingCopy.id !== null) {
-      // Not awaited; a failure goes to the error report only, and the page keeps the copied record.
-      void workingCopy.getDetails().then(
+      // Not awaited; after a failure the page keeps the copied record.
+      void this.latest(
+        'details',
+        () => workingCopy.getDetails(),
         () => this.setState({}),
-        (error: unknown) => AppError.reportError(error),
       );
     }
     void tabs[currentTab]?.initState();
@@ -180,7 +184,11 @@ export class MemberProfilePage extends StateWithToast<MemberProfilePageProps, Me
     const { workingCopy } = this.state;
     const avatar = <AvatarImage className="member-profile-page__avatar" source={workingCopy.avatarImage} />;
     return (
-      <div className="member-profile-page__header">
+      <div
+        className="member-profile-page__header"
+        style={{ background: headerColor }}
+        data-testid="member-header"
+      >
         {workingCopy.editing ? (
           <button
             type="button"
@@ -224,6 +232,7 @@ export class MemberProfilePage extends StateWithToast<MemberProfilePageProps, Me
         title={workingCopy.name ?? ''}
         testId="member-profile-page"
         className="member-profile-page"
+        barColor={headerColor}
         actions={tab?.buildActions()}
         onRefresh={this.onRefresh}
         onLoadMore={() => tab?.onLoadMore() ?? Promise.resolve()}

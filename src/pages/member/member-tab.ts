@@ -47,6 +47,14 @@ export abstract class MemberTab {
     return [];
   }
 
+  /**
+   * How many entries the tab lists: the size of its list that assistive technology reads out, while
+   * further pages may still come. 0 for a tab that lists nothing.
+   */
+  get childrenCount(): number {
+    return 0;
+  }
+
   /** Whether the page offers load-more at the end of the rows. */
   get canLoadMore(): boolean {
     return false;

@@ -1,6 +1,5 @@
 import '#/pages/member/members-filter-page.css';
 
-import { AppError } from '#/core/app-error';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import { SelectOption } from '#/core/select-option';
@@ -10,6 +9,7 @@ import { Company } from '#/model/company';
 import { CustomFields } from '#/model/custom-fields';
 import { Member } from '#/model/member';
 import { MemberSearchType } from '#/model/search-member-options';
+import { loadChoices } from '#/pages/base/load-choices';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
@@ -76,6 +76,10 @@ export class MembersFilterPage extends StateWithToast<object, MembersFilterState
     this.initDropdownOptions();
   }
 
+  /**
+   * The clubs at once, the other lists in the background. Each list hears only its newest request, so
+   * that quick changes of the club cannot leave an older club's choices.
+   */
   initDropdownOptions(): void {
     this.setState({
       clubOptions: [allClubs, ...Company.allClubs.map((club) => new SelectOption(club.name ?? '', club.id))],
@@ -86,7 +90,8 @@ export class MembersFilterPage extends StateWithToast<object, MembersFilterState
   }
 
   refreshDivisions(): void {
-    this.loadChoices(
+    loadChoices(
+      this,
       'divisions',
       async () =>
         namedChoices(await HTTP.get('/v1/division/', { companyid: Member.options.companyid }), 'divisions'),
@@ -96,7 +101,8 @@ export class MembersFilterPage extends StateWithToast<object, MembersFilterState
 
   refreshMemberships(): void {
     const { companyid, divisionid } = Member.options;
-    this.loadChoices(
+    loadChoices(
+      this,
       'membership types',
       async () =>
         namedChoices(await HTTP.get('/v1/membershiptype/', { companyid, divisionid }), 'membership types'),
@@ -106,36 +112,12 @@ export class MembersFilterPage extends StateWithToast<object, MembersFilterState
 
   /** The signed-in club's labels, whichever club the filter names. */
   refreshLabels(): void {
-    this.loadChoices(
+    loadChoices(
+      this,
       'labels',
       async () =>
         (await CustomFields.fetch()).labels.map((label) => new SelectOption(label.name ?? '', label.id)),
       (choices) => this.setState({ labelOptions: [allLabels, ...choices] }),
-    );
-  }
-
-  /**
-   * Only the reply of the newest request of a list is shown, so that quick changes of the club cannot
-   * leave an older club's choices. A failure goes to the error report only; the list keeps its choices.
-   */
-  private loadChoices(
-    channel: string,
-    request: () => Promise<Choices>,
-    apply: (choices: Choices) => void,
-  ): void {
-    void this.latest(
-      channel,
-      async () => {
-        try {
-          return await request();
-        } catch (error) {
-          void AppError.reportError(error);
-          return null;
-        }
-      },
-      (choices) => {
-        if (choices !== null) apply(choices);
-      },
     );
   }
 

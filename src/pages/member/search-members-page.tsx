@@ -9,13 +9,14 @@ import { addMemberRoles } from '#/core/roles';
 import { Strings } from '#/core/strings';
 import { Member } from '#/model/member';
 import { MemberProfileRoute } from '#/model/member-profile-route';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { type PageAction, PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { MemberTile } from '#/pages/member/member-tile';
 import { AddFab } from '#/widgets/buttons/add-fab';
-import { SearchBar } from '#/widgets/search-bar';
+import { SearchField } from '#/widgets/search-field';
 import { VirtualList } from '#/widgets/virtual-list';
 
 const MembersFilterPage = lazyPage(() => import('#/pages/member/members-filter-page'), 'MembersFilterPage');
@@ -23,7 +24,7 @@ const MembersFilterPage = lazyPage(() => import('#/pages/member/members-filter-p
 interface SearchMembersState {
   /** The search field's text; it becomes the filter's keyword when submitted. */
   readonly keyword: string;
-  /** The search field is shown under the title bar. */
+  /** The search field stands in place of the title. */
   readonly searching: boolean;
   /** A search is running or waiting for the one before it. */
   readonly loading: boolean;
@@ -69,6 +70,7 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
   private readonly searchField = createRef<HTMLIonInputElement>();
 
   override componentDidMount(): void {
+    if (this.state.searching) this.focusSearchField();
     if (Member.results.isEmpty) void this.newSearch();
   }
 
@@ -106,7 +108,7 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
     try {
       await Member.fetchOwing(await Member.search());
     } catch (error) {
-      this.handleError(error);
+      BackgroundLoad.failed(this, error);
     }
   }
 
@@ -138,11 +140,13 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
     this.setState(({ version }) => ({ version: version + 1 }));
   };
 
+  /** The field takes the focus as soon as it shows, which opens the keyboard. */
+  private readonly focusSearchField = (): void => {
+    void this.searchField.current?.getInputElement().then((input) => input.focus());
+  };
+
   private readonly openSearch = (): void => {
-    this.setState({ searching: true }, () => {
-      // The field takes the focus once its inner input exists, which opens the keyboard.
-      void this.searchField.current?.getInputElement().then((input) => input.focus());
-    });
+    this.setState({ searching: true }, this.focusSearchField);
   };
 
   private readonly submitSearch = (): void => {
@@ -178,6 +182,11 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
     );
   };
 
+  /** A search runs, or the add-member flow does, the new-member page it opens included. */
+  private get isLoading(): boolean {
+    return this.state.loading || this.state.adding;
+  }
+
   private titleActions(): PageAction[] {
     const filterAction: PageAction = {
       label: Strings.filter,
@@ -201,10 +210,10 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
         ];
   }
 
-  private searchBar() {
+  private searchInput() {
     if (!this.state.searching) return null;
     return (
-      <SearchBar
+      <SearchField
         value={this.state.keyword}
         label={Strings.searchMembers}
         testId="search-members-field"
@@ -220,7 +229,7 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
     return (
       <AddFab
         label={Strings.addMember}
-        busy={this.state.loading || this.state.adding}
+        busy={this.isLoading}
         testId="search-members-add"
         onTap={this.addMember}
       />
@@ -229,7 +238,6 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
 
   override render() {
     const { members } = Member.results;
-    const { loading } = this.state;
     const empty = members.length === 0;
     return (
       <PageFrame
@@ -238,7 +246,7 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
         drawer
         onClubSwitched={this.onClubSwitched}
         actions={this.titleActions()}
-        subheader={this.searchBar()}
+        titleField={this.searchInput()}
         onRefresh={empty ? undefined : this.newSearch}
         onLoadMore={empty ? undefined : this.loadMore}
         // Always on: a pull always asks for the next page. Switching it off while a page loads would
@@ -248,7 +256,7 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
         {empty ? (
           <div className="search-members-page__empty" data-testid="search-members-empty">
             <IonIcon icon={search} aria-hidden="true" className="search-members-page__empty-icon" />
-            <p>{loading ? Strings.loading : Strings.noMembersFound}</p>
+            <p>{this.isLoading ? Strings.loading : Strings.noMembersFound}</p>
           </div>
         ) : (
           <div onTouchMove={this.onListMoved} onWheel={this.onListMoved} onKeyDown={this.onListMoved}>

@@ -13,6 +13,7 @@ import { textForm } from '#/core/text-form';
 import { Attendance } from '#/model/attendance';
 import { lastKeyTag } from '#/model/last-key-tag';
 import { Staff } from '#/model/staff';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { OneAction } from '#/pages/base/one-action';
@@ -85,11 +86,12 @@ export class ProfilePage extends StateWithToast<object, ProfilePageState> {
       (nfcAvailable) => this.setState({ nfcAvailable }),
       (error: unknown) => void AppError.reportError(error),
     );
-    Staff.fetchProfile().then(
+    void this.latest(
+      'profile',
+      () => Staff.fetchProfile(),
       (fresh) => this.takeProfile(fresh),
-      (error: unknown) => {
-        log.info(`Fetching the profile failed: ${textForm(error)}`);
-        this.setState({ loaded: true });
+      (succeeded) => {
+        if (!succeeded) this.setState({ loaded: true });
       },
     );
   }
@@ -112,7 +114,7 @@ export class ProfilePage extends StateWithToast<object, ProfilePageState> {
         (last) => {
           if (last !== replaced) this.setState({ clockedIn: last !== null && last.endtime === null });
         },
-        (error: unknown) => log.info(`Reading the clock status failed: ${textForm(error)}`),
+        (error: unknown) => BackgroundLoad.failed(this, error),
       );
   }
 

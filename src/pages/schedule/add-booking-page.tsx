@@ -3,7 +3,6 @@ import '#/pages/schedule/add-booking-page.css';
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { AppError } from '#/core/app-error';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
@@ -171,26 +170,23 @@ export class AddBookingPage extends StateWithToast<AddBookingPageProps, AddBooki
 
   /**
    * The service's price for the chosen times. A service without a price asks nothing and leaves the
-   * text; a failed or empty reply falls back to the service's own price and is reported, not shown.
+   * text; a failed or empty reply falls back to the service's own price.
    */
   updatePrice(): void {
     const { service, times } = this.state;
     if (service === null) return;
     const ownPrice = service.price;
     if (ownPrice === null) return;
+    const showPrice = (price: string): void => {
+      log.info(`New price: ${price}`);
+      this.priceText.text = price;
+    };
     void this.latest(
       'price',
-      async () => {
-        try {
-          return (await service.calculatePrice(times.start, times.end)) ?? ownPrice;
-        } catch (error) {
-          void AppError.reportError(error);
-          return ownPrice;
-        }
-      },
-      (price) => {
-        log.info(`New price: ${price}`);
-        this.priceText.text = price;
+      async () => (await service.calculatePrice(times.start, times.end)) ?? ownPrice,
+      showPrice,
+      (succeeded) => {
+        if (!succeeded) showPrice(ownPrice);
       },
     );
   }

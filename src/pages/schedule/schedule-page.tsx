@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/react';
 import { addDays, startOfDay } from 'date-fns';
 import { caretDown } from 'ionicons/icons';
 
-import { AppError } from '#/core/app-error';
 import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
@@ -17,6 +16,7 @@ import { Resource } from '#/model/resource';
 import type { ResourceType } from '#/model/resource-type';
 import { Roster } from '#/model/roster';
 import type { RosterTime } from '#/model/roster-time';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { PageFrame } from '#/pages/base/page-frame';
 import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
@@ -127,7 +127,7 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
       try {
         await Resource.fetchAll();
       } catch (error) {
-        this.handleError(error);
+        BackgroundLoad.failed(this, error);
         return;
       }
     }
@@ -160,7 +160,7 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
     return this.loads;
   };
 
-  /** The week of the resource selected now; a failed roster load goes to the error report only. */
+  /** The week of the resource selected now; after a failed roster load the roster stays as it was. */
   private async loadWeek(): Promise<void> {
     const resource = ScheduleSelection.selectedResource;
     if (resource?.id === null || resource?.id === undefined) return;
@@ -175,12 +175,12 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
         try {
           rosterTimes = await new Roster(resource.rosterid).getRosterTimes();
         } catch (error) {
-          void AppError.reportError(error);
+          BackgroundLoad.failed(this, error);
         }
       }
       this.setState({ rosterTimes });
     } catch (error) {
-      this.handleError(error);
+      BackgroundLoad.failed(this, error);
     }
   }
 
@@ -218,7 +218,7 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
         try {
           await booking.getDetails();
         } catch (error) {
-          this.handleError(error);
+          BackgroundLoad.failed(this, error);
         }
       },
       (running) => this.setState({ loading: running }),

@@ -22,6 +22,15 @@ interface TrialSignupForm {
   readonly note: string;
 }
 
+/** The page's five text boxes, one controller each, made with the page and starting empty. */
+export interface TrialSignupState {
+  readonly clubNameController: TextController;
+  readonly nameController: TextController;
+  readonly emailController: TextController;
+  readonly passwordController: TextController;
+  readonly noteController: TextController;
+}
+
 /** The boxes that must hold text, in the order they are tested, with the warning for an empty one. */
 const required: readonly (readonly [keyof TrialSignupForm, string])[] = [
   ['clubName', 'Club name is required'],
@@ -46,12 +55,14 @@ function trialSignupAddress({ clubName, name, email, password, note }: TrialSign
  * The trial sign-up page: asks for a free trial through the maker's web page and closes with true once
  * the in-app browser shows it; the login page opens it and reads whether a sign-up was sent.
  */
-export class TrialSignupPage extends StateWithToast {
-  readonly clubNameController = new TextController();
-  readonly nameController = new TextController();
-  readonly emailController = new TextController();
-  readonly passwordController = new TextController();
-  readonly noteController = new TextController();
+export class TrialSignupPage extends StateWithToast<object, TrialSignupState> {
+  override state: TrialSignupState = {
+    clubNameController: new TextController(),
+    nameController: new TextController(),
+    emailController: new TextController(),
+    passwordController: new TextController(),
+    noteController: new TextController(),
+  };
 
   /** Shows the sign-up page in the in-app browser and keeps the e-mail and password in memory for the login page. */
   async signup(form: TrialSignupForm): Promise<void> {
@@ -63,12 +74,13 @@ export class TrialSignupPage extends StateWithToast {
 
   private readonly onStart = (): void => {
     this.closeKeyboard();
+    const boxes = this.state;
     const form: TrialSignupForm = {
-      clubName: this.clubNameController.text,
-      name: this.nameController.text,
-      email: this.emailController.text,
-      password: this.passwordController.text,
-      note: this.noteController.text,
+      clubName: boxes.clubNameController.text,
+      name: boxes.nameController.text,
+      email: boxes.emailController.text,
+      password: boxes.passwordController.text,
+      note: boxes.noteController.text,
     };
     const missing = required.find(([box]) => form[box] === '');
     if (missing) {
@@ -80,6 +92,8 @@ export class TrialSignupPage extends StateWithToast {
   };
 
   override render() {
+    const { clubNameController, nameController, emailController, passwordController, noteController } =
+      this.state;
     return (
       <IonPage className="trial-signup-page" data-testid="trial-signup-page">
         <IonContent>
@@ -89,33 +103,33 @@ export class TrialSignupPage extends StateWithToast {
             <div className="trial-signup-page__boxes">
               <OutlinedTextBox
                 className="trial-signup-page__box"
-                controller={this.clubNameController}
+                controller={clubNameController}
                 hint={Strings.clubName}
                 testId="signup-club-name"
               />
               <OutlinedTextBox
                 className="trial-signup-page__box"
-                controller={this.nameController}
+                controller={nameController}
                 hint={Strings.yourName}
                 testId="signup-name"
               />
               <OutlinedTextBox
                 className="trial-signup-page__box"
-                controller={this.emailController}
+                controller={emailController}
                 hint={Strings.email}
                 keyboardType="email"
                 testId="signup-email"
               />
               <OutlinedTextBox
                 className="trial-signup-page__box"
-                controller={this.passwordController}
+                controller={passwordController}
                 hint={Strings.password}
                 obscured
                 testId="signup-password"
               />
               <OutlinedTextBox
                 className="trial-signup-page__box"
-                controller={this.noteController}
+                controller={noteController}
                 hint={Strings.whatAreYouLookingFor}
                 multiline
                 testId="signup-note"

@@ -2,7 +2,6 @@ import '#/pages/visitors/visitor-tile.css';
 
 import { IonItem, IonLabel } from '@ionic/react';
 
-import { AppError } from '#/core/app-error';
 import { Strings } from '#/core/strings';
 import type { ImageSource } from '#/model/image-source';
 import { Member } from '#/model/member';
@@ -38,7 +37,7 @@ function noteOf(visit: Visitor): string {
 
 /** One visit: who swiped, their membership and a note, and a box with the access, the door and the time. */
 export class VisitorTile extends OpeningTile<VisitorTileProps> {
-  /** A member of this club opens their profile, once their details have come; a failure shows nothing. */
+  /** A member of this club opens their profile, once their details have come. */
   private readonly onTap = (): void => {
     const { visit } = this.props;
     if (visit.id === null) return;
@@ -53,14 +52,10 @@ export class VisitorTile extends OpeningTile<VisitorTileProps> {
       memberblank: visit.memberblank,
       memberimage: visit.memberimage,
     });
-    this.openOnce(
-      'open profile',
-      async () => {
-        await member.getDetails();
-        if (this.isTileMounted) await MemberProfileRoute.open(this, member, false);
-      },
-      (error) => void AppError.reportError(error),
-    );
+    this.openOnce('open profile', async () => {
+      await member.getDetails();
+      if (this.isTileMounted) await MemberProfileRoute.open(this, member, false);
+    });
   };
 
   override render() {

@@ -1,6 +1,5 @@
 import '#/pages/visitors/visitors-filter-page.css';
 
-import { AppError } from '#/core/app-error';
 import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
@@ -9,6 +8,7 @@ import { textForm } from '#/core/text-form';
 import { Company } from '#/model/company';
 import { Door } from '#/model/door';
 import { Visitor } from '#/model/visitor';
+import { loadChoices } from '#/pages/base/load-choices';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { DateInputField } from '#/widgets/fields/date-input-field';
@@ -48,22 +48,15 @@ export class VisitorsFilterPage extends StateWithToast<object, VisitorsFilterSta
 
   /**
    * The chosen club's doors. Only the reply to the newest request is shown, so a quick change of club
-   * cannot leave the doors of the club before; a failure changes nothing and goes to the error report.
+   * cannot leave the doors of the club before; a failure leaves the doors as they were.
    */
   private loadDoors(): void {
     const club = Visitor.options.companyid;
-    void this.latest(
+    loadChoices(
+      this,
       'doors',
-      async () => {
-        try {
-          return await Door.fetchAll(club);
-        } catch (error) {
-          void AppError.reportError(error);
-          return null;
-        }
-      },
+      () => Door.fetchAll(club),
       (doors) => {
-        if (doors === null) return;
         this.setState({
           doorOptions: [allDoors, ...doors.map((door) => new SelectOption(door.name ?? '', door.id))],
         });

@@ -10,6 +10,7 @@ import { doorsRoles } from '#/core/roles';
 import { Strings } from '#/core/strings';
 import { textForm } from '#/core/text-form';
 import { Visitor } from '#/model/visitor';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { type PageAction, PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
@@ -85,7 +86,7 @@ export class VisitorsPage extends StateWithToast<object, VisitorsPageState> {
     try {
       await Visitor.fetchAll();
     } catch (error) {
-      if (this.isPageMounted) this.handleError(error);
+      if (this.isPageMounted) BackgroundLoad.failed(this, error);
     } finally {
       this.setState({ loading: false });
     }

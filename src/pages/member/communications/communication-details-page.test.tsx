@@ -8,11 +8,13 @@ import { Member } from '#/model/member';
 import { Task } from '#/model/task';
 import { PageStack } from '#/pages/base/page-stack';
 import { ToastKind, ToastSupport } from '#/pages/base/toast-support';
+import { updateDialogKey } from '#/pages/base/update-dialog';
 import { CommunicationDetailsPage } from '#/pages/member/communications/communication-details-page';
 import type { HttpRequest, HttpResponse } from '#/platform/http-transport';
 import type { MemoryFiles } from '#/platform/memory/memory-files';
 import { platform, setPlatform } from '#/platform/platform';
 import { render } from '#/test/render';
+import { Overlay } from '#/widgets/overlay';
 
 const member = new Member({ companyid: 1, fullname: 'Kim Lee', id: 4100 });
 
@@ -200,19 +202,40 @@ describe('CommunicationDetailsPage', () => {
     expect(waiting).toHaveLength(1);
   });
 
-  it('shows an error reply of a download and stores and opens nothing', async () => {
-    const show = vi.spyOn(ToastSupport, 'show');
-    const waiting = holdRequests();
-    await openDetails(email({ attachmentlist: [{ filename: 'plan.pdf', fhash: 'gone' }] }));
-    const entry = details().getByTestId('attachment');
-    await entry.click();
-    await vi.waitFor(() => expect(waiting).toHaveLength(1));
-    const body = JSON.stringify({ code: 'not_found', message: 'No such file' });
-    waiting[0]?.answer({ status: 404, headers: [['Content-Type', 'application/json']], body });
+  it.each([
+    ['its own message', 404, { code: 'not_found', message: 'No such file' }, 'No such file'],
+    [
+      'a required update (a toast, not the update dialog)',
+      400,
+      { code: 'update_required' },
+      'There is a newer version of the app available, please update to continue.',
+    ],
+  ])(
+    'a download that fails with %s shows a 4-second error toast; stores and opens nothing',
+    async (_case, status, reply, text) => {
+      const show = vi.spyOn(ToastSupport, 'show');
+      const overlay = vi.spyOn(Overlay, 'show');
+      const waiting = holdRequests();
+      await openDetails(email({ attachmentlist: [{ filename: 'plan.pdf', fhash: 'gone' }] }));
+      const entry = details().getByTestId('attachment');
+      await entry.click();
+      await vi.waitFor(() => expect(waiting).toHaveLength(1));
+      const body = JSON.stringify(reply);
+      waiting[0]?.answer({ status, headers: [['Content-Type', 'application/json']], body });
 
-    await vi.waitFor(() => expect(show).toHaveBeenCalledWith(ToastKind.error, 'No such file', 4000));
-    await expect.poll(() => downloading().elements()).toEqual([]);
-    expect(files().opened).toEqual([]);
-    expect(await files().exists('/tmp/plan.pdf')).toBe(false);
+      await vi.waitFor(() => expect(show).toHaveBeenCalledWith(ToastKind.error, text, 4000));
+      await expect.poll(() => downloading().elements()).toEqual([]);
+      expect(overlay.mock.calls.map(([key]) => key)).not.toContain(updateDialogKey);
+      expect(files().opened).toEqual([]);
+      expect(await files().exists('/tmp/plan.pdf')).toBe(false);
+    },
+  );
+
+  it('draws "Edit task" on the system blue', async () => {
+    roles('task_basic');
+    await openDetails(task());
+    const button = details().getByTestId('edit-task').element();
+    const native = button.shadowRoot?.querySelector('.button-native') ?? expect.unreachable('no button');
+    expect(getComputedStyle(native).backgroundColor).toBe('rgb(0, 122, 255)');
   });
 });

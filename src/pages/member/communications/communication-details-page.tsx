@@ -13,6 +13,7 @@ import type { Attachment } from '#/model/attachment';
 import type { Communication } from '#/model/communication';
 import type { Member } from '#/model/member';
 import { Task } from '#/model/task';
+import { ErrorHandler } from '#/pages/base/error-handler';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
@@ -89,7 +90,8 @@ export class CommunicationDetailsPage extends StateWithToast<
       const file = await Storage.download(attachment.filename ?? '', attachment.fileUrl);
       if (file !== null && this.isPageMounted) await platform().files.open(file);
     } catch (error) {
-      if (this.isPageMounted) this.handleError(error);
+      // As a list entry's failure: a required update is an error toast like any other, not the update dialog.
+      if (this.isPageMounted) ErrorHandler.handleError(error);
     } finally {
       this.running.delete(index);
       this.setDownloading(index, false);
@@ -173,7 +175,11 @@ export class CommunicationDetailsPage extends StateWithToast<
             <IonButton color="success" data-testid="complete-task" onClick={() => this.openTask(true)}>
               {Strings.completeTask}
             </IonButton>
-            <IonButton color="primary" data-testid="edit-task" onClick={() => this.openTask(false)}>
+            <IonButton
+              className="communication-details__edit-task"
+              data-testid="edit-task"
+              onClick={() => this.openTask(false)}
+            >
               {Strings.editTask}
             </IonButton>
           </div>

@@ -1,10 +1,10 @@
 import '#/pages/member/communications/communications-filter-page.css';
 
-import { AppError } from '#/core/app-error';
 import { SelectOption } from '#/core/select-option';
 import { StringExtension } from '#/core/string-extensions';
 import { Strings } from '#/core/strings';
 import { Communication } from '#/model/communication';
+import { loadChoices } from '#/pages/base/load-choices';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
@@ -26,19 +26,12 @@ export class CommunicationsFilterPage extends StateWithToast<object, Communicati
   override state: CommunicationsFilterPageState = { typeOptions: [], version: 0 };
 
   override componentDidMount(): void {
-    void this.latest(
+    // After a failed load the picker offers nothing and the filter keeps its type.
+    loadChoices(
+      this,
       'types',
-      async () => {
-        try {
-          return await Communication.fetchCommTypes();
-        } catch (error) {
-          // Only reported: the picker then offers nothing and the filter keeps its type.
-          void AppError.reportError(error);
-          return null;
-        }
-      },
+      () => Communication.fetchCommTypes(),
       (types) => {
-        if (types === null) return;
         this.setState({
           typeOptions: [
             allTypes,

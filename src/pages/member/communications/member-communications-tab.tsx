@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
 import { Communication } from '#/model/communication';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { ErrorHandler } from '#/pages/base/error-handler';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { OneAction } from '#/pages/base/one-action';
@@ -38,17 +39,29 @@ function mailAddress(email: string): string {
 interface ContactAction {
   readonly label: string;
   readonly icon: string;
+  /** In CSS pixels: the bell is drawn a little smaller than the others. */
+  readonly iconSize: number;
   readonly enabled: boolean;
   readonly onTap: () => void;
 }
 
+/** The size of the contact icons but the bell's. */
+const contactIconSize = 24;
+
 /** One way to reach the member; a disabled one is greyed and takes no taps. */
-function ContactButton({ label, icon, enabled, onTap }: ContactAction) {
+function ContactButton({ label, icon, iconSize, enabled, onTap }: ContactAction) {
   return (
     // A disabled field set disables the button inside it.
     <fieldset className="member-communications-tab__contact" disabled={!enabled}>
       <VerticalIconButtonWithLabel
-        icon={<IonIcon className="member-communications-tab__contact-icon" icon={icon} aria-hidden="true" />}
+        icon={
+          <IonIcon
+            className="member-communications-tab__contact-icon"
+            icon={icon}
+            style={{ fontSize: `${iconSize}px` }}
+            aria-hidden="true"
+          />
+        }
         label={label}
         onTap={onTap}
       />
@@ -115,7 +128,7 @@ export class MemberCommunicationsTab extends MemberTab {
     } catch (error) {
       if (generation !== this.generation) return;
       // The list keeps what it held.
-      this.handleError(error);
+      BackgroundLoad.failed(this, error);
       this.setPageState(() => {
         this.loading = false;
       });
@@ -173,24 +186,28 @@ export class MemberCommunicationsTab extends MemberTab {
       {
         label: Strings.translate('call'),
         icon: call,
+        iconSize: contactIconSize,
         enabled: phone !== null,
-        onTap: open(callAddress(phone ?? '')),
+        onTap: open(callAddress('tel:', phone ?? '')),
       },
       {
         label: Strings.email,
         icon: mail,
+        iconSize: contactIconSize,
         enabled: email !== null && email !== '',
         onTap: open(mailAddress(email ?? '')),
       },
       {
         label: Strings.text,
         icon: chatbubbleEllipses,
+        iconSize: contactIconSize,
         enabled: phonecell !== null && phonecell !== '',
         onTap: () => this.gotoMessagePage(true),
       },
       {
         label: Strings.pushNotification,
         icon: notifications,
+        iconSize: 22,
         enabled: true,
         onTap: () => this.gotoMessagePage(false),
       },

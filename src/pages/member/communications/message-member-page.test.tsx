@@ -97,7 +97,7 @@ describe('MessageMemberPage', () => {
     },
   );
 
-  it('empties the message on a failed fill-in, without a toast', async () => {
+  it('empties the message on a failed fill-in and shows its error', async () => {
     const show = vi.spyOn(ToastSupport, 'show');
     const fills = holdFills();
     await openPage(false);
@@ -108,7 +108,7 @@ describe('MessageMemberPage', () => {
 
     await expect.element(text()).toHaveValue('');
     await expect.element(send()).toHaveAttribute('disabled');
-    expect(show).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledExactlyOnceWith(ToastKind.error, 'Fill failed', 4000);
   });
 
   it('keeps the fill-in of the latest choice when an earlier one ends later', async () => {

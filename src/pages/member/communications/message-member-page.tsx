@@ -2,14 +2,13 @@ import '#/pages/member/communications/message-member-page.css';
 
 import { IonButton } from '@ionic/react';
 
-import { AppError } from '#/core/app-error';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
-import { textForm } from '#/core/text-form';
 import type { Member } from '#/model/member';
 import { Message } from '#/model/message';
 import { Template } from '#/model/template';
+import { loadChoices } from '#/pages/base/load-choices';
 import { PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
@@ -39,11 +38,6 @@ interface MessageMemberState {
   readonly instantiatedTemplate: Template | null;
 }
 
-/** A template fill-in that ended: the filled template (none for the empty choice) or its failure. */
-type Fill =
-  | { readonly failed: false; readonly template: Template | null }
-  | { readonly failed: true; readonly error: unknown };
-
 /**
  * One message to a member, typed or started from an SMS template that the server fills in for the
  * member: an SMS opened in the device's messaging app, or a push notification the server delivers.
@@ -64,8 +58,11 @@ export class MessageMemberPage extends StateWithToast<MessageMemberPageProps, Me
   }
 
   override componentDidMount(): void {
-    // A failed load leaves the picker without choices and goes to the error report only.
-    Template.fetchSMSTemplates().then(
+    // A failed load leaves the picker without choices.
+    loadChoices(
+      this,
+      'templates',
+      () => Template.fetchSMSTemplates(),
       (templates) =>
         this.setState({
           templateOptions: [
@@ -73,7 +70,6 @@ export class MessageMemberPage extends StateWithToast<MessageMemberPageProps, Me
             ...templates.map((template) => new SelectOption(template.title ?? '', template)),
           ],
         }),
-      (error: unknown) => void AppError.reportError(error),
     );
   }
 
@@ -86,27 +82,25 @@ export class MessageMemberPage extends StateWithToast<MessageMemberPageProps, Me
     this.setState({ message });
   }
 
-  /** Fills the chosen template in for the member; only the newest choice's fill-in sets the message. */
+  /**
+   * Fills the chosen template in for the member; only the newest choice's fill-in sets the message, and
+   * a failed one empties it.
+   */
   private templateChanged(template: Template | null): void {
     log.info('Template changed');
     this.setState({ selectedTemplate: template });
-    const fill = async (): Promise<Fill> => {
-      try {
-        return { failed: false, template: template && (await template.instantize(this.props.member.id)) };
-      } catch (error) {
-        return { failed: true, error };
-      }
-    };
-    void this.latest('template', fill, (filled) => {
-      if (filled.failed) {
-        log.info(`Filling the template in failed: ${textForm(filled.error)}`);
-        this.setMessage('');
-        return;
-      }
-      this.setState({ instantiatedTemplate: filled.template });
-      this.setMessage(filled.template?.body ?? '');
-      log.info(`message: ${String(this.controller.text.length)} characters`);
-    });
+    void this.latest(
+      'template',
+      async () => template && (await template.instantize(this.props.member.id)),
+      (filled) => {
+        this.setState({ instantiatedTemplate: filled });
+        this.setMessage(filled?.body ?? '');
+        log.info(`message: ${String(this.controller.text.length)} characters`);
+      },
+      (succeeded) => {
+        if (!succeeded) this.setMessage('');
+      },
+    );
   }
 
   private send(): void {

@@ -1,20 +1,20 @@
-import '#/pages/booking/bookings-view.css';
+import '#/pages/booking/bookings-view-state.css';
 import '#/pages/member/member-bookings-tab.css';
 
 import { calendar } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 
-import { AppError } from '#/core/app-error';
 import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
 import { Utils } from '#/core/utils';
 import { Booking } from '#/model/booking';
 import type { BookingsByDate } from '#/model/bookings-by-date';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
 import { OneAction } from '#/pages/base/one-action';
 import { PageStack } from '#/pages/base/page-stack';
 import { ClassAttendeesPage, GroupAttendeesPage, ServiceBookingDetails } from '#/pages/booking/booking-pages';
-import type { BookingsRange, BookingsTab } from '#/pages/booking/bookings-tabs';
+import type { BookingsView } from '#/pages/booking/bookings-view';
 import { bookingEventParts } from '#/pages/member/booking-event-parts';
 import { joinBookingDays } from '#/pages/member/join-booking-days';
 import { TabEmptyState } from '#/pages/member/tab-empty-state';
@@ -23,7 +23,7 @@ import { TimelineItem } from '#/widgets/timeline/timeline-item';
 
 const log = Logger.get('BookingsView');
 
-/** What a view needs of its page: redraws and error routing while the page is open. */
+/** What a view's state needs of its page: redraws and error routing while the page is open. */
 export interface BookingsViewHost {
   readonly isPageMounted: boolean;
   /** Runs the change and redraws the page while it is open; afterwards it does nothing. */
@@ -41,13 +41,13 @@ function bookingPage(booking: Booking): ReactElement {
 }
 
 /**
- * One tab of the staff member's bookings: its days, page by page, with pull-to-refresh. Only a view's
- * latest load is applied, so a reload that overtakes a slower one (a new sort order, a return from a
- * row's page) is never undone by the older answer.
+ * What one tab of the staff member's bookings loads and shows: its days, page by page, with
+ * pull-to-refresh. Only the latest load is applied, so a reload that overtakes a slower one (a new
+ * sort order, a return from a row's page) is never undone by the older answer.
  */
-export class BookingsView {
+export class BookingsViewState {
   days: BookingsByDate[] = [];
-  /** The last page loaded. */
+  /** The last page loaded; a refresh starts it over at 1. */
   page = 1;
   loading = false;
   private started = false;
@@ -56,10 +56,7 @@ export class BookingsView {
   private readonly opening = new OneAction();
 
   constructor(
-    readonly tab: BookingsTab,
-    readonly range: BookingsRange,
-    /** The sort order sent: 1 oldest first, −1 newest first. */
-    private readonly order: () => number,
+    readonly view: BookingsView,
     private readonly host: BookingsViewHost,
   ) {}
 
@@ -70,22 +67,23 @@ export class BookingsView {
     void this.refresh().then(() => log.info('Bookings loaded'));
   }
 
-  /** Loads page 1 in place of the days shown; on failure the days stay. */
+  /**
+   * Loads page 1 in place of the days shown; on failure the days stay. Paging starts over before the
+   * answer comes, so a pull-up after a failed refresh asks for page 2.
+   */
   async refresh(): Promise<void> {
-    const { start, end } = this.range;
+    const { startDate, endDate, order } = this.view;
     log.info(
-      `Refreshing, order: ${this.order()}, start: ${Utils.formatDate(start) ?? 'none'}, end: ${Utils.formatDate(end) ?? ''}`,
+      `Refreshing, order: ${order()}, start: ${Utils.formatDate(startDate) ?? 'none'}, end: ${Utils.formatDate(endDate) ?? ''}`,
     );
     this.host.setPageState(() => {
       this.loading = true;
+      this.page = 1;
     });
     const days = await this.load(1);
     if (days === replaced) return;
     this.host.setPageState(() => {
-      if (days !== null) {
-        this.page = 1;
-        this.days = days;
-      }
+      if (days !== null) this.days = days;
       this.loading = false;
     });
   }
@@ -112,13 +110,13 @@ export class BookingsView {
 
   /** One page, none after a failure (shown), or `replaced` when a newer load took over. */
   private async load(page: number): Promise<BookingsByDate[] | null | typeof replaced> {
-    const { start, end } = this.range;
+    const { startDate, endDate, order } = this.view;
     try {
       return await this.replies.request('bookings', () =>
-        Booking.staffBookings(start, end, this.order(), page),
+        Booking.staffBookings(startDate, endDate, order(), page),
       );
     } catch (error) {
-      if (this.host.isPageMounted) this.host.handleError(error);
+      if (this.host.isPageMounted) BackgroundLoad.failed(this.host, error);
       return null;
     }
   }
@@ -135,8 +133,8 @@ export class BookingsView {
         details = copy;
       },
       () => undefined,
-      // No page opens and nothing shows; the failure goes to the error report.
-      (error) => void AppError.reportError(error),
+      // No page opens.
+      (error) => BackgroundLoad.failed(this.host, error),
     );
     if (details === null || !this.host.isPageMounted) return;
     const page = bookingPage(details);
@@ -160,7 +158,7 @@ export class BookingsView {
 
   buildContent(): ReactNode {
     return (
-      <div className="bookings-view" data-testid={`bookings-view-${this.tab}`}>
+      <div className="bookings-view" data-testid={`bookings-view-${this.view.tab}`}>
         {this.days.length === 0 ? (
           <TabEmptyState
             icon={calendar}
