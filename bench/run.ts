@@ -15,7 +15,7 @@ import { coldStart, cpuThrottlingRate, returningStart } from './cold-start';
 import { initialJsBytes } from './initial-js';
 import { memberListScroll } from './member-list';
 import { signInOnce } from './saved-session';
-import { arrangerGrowth, dayViewPaint, nLogNGrowth } from './schedule-day';
+import { arrangerGrowth, dayPickResponse, dayViewPaint, nLogNGrowth, responseBudgetMs } from './schedule-day';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const configFile = path.join(root, 'vite.config.ts');
@@ -180,6 +180,14 @@ try {
     );
     console.log(
       `  500 overlapping events ${day.crowdedMs.toFixed(1)} ms, no event ${day.emptyMs.toFixed(1)} ms; ratio: ${(day.crowdedMs / day.emptyMs).toFixed(2)}`,
+    );
+
+    const pick = await dayPickResponse(browser, app.url, demo.control);
+    console.log(
+      `Schedule day picked in the month calendar, tap to the frame that answers it (Event Timing; Chromium, CPU ${cpuThrottlingRate}x slower, median of ${runs} runs):`,
+    );
+    console.log(
+      `  ${pick.toFixed(1)} ms; ratio to ${responseBudgetMs} ms: ${(pick / responseBudgetMs).toFixed(2)}`,
     );
   }
 

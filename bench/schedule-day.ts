@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright';
+import type { Browser, BrowserContext, Page } from 'playwright';
 
 import { Duration } from '#/core/duration';
 import { type ArrangedEvent, ScheduleEventArranger } from '#/pages/schedule/schedule-event-arranger';
@@ -134,6 +134,20 @@ async function chooseAndTime(page: Page, name: string, boxes: number): Promise<n
   return painted;
 }
 
+/** Signs the trainer in at the first club, which opens the schedule; then slows the CPU down. */
+async function openThrottledSchedule(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByPlaceholder('Email').fill('trainer@fitclub.example');
+  await page.getByPlaceholder('Password').fill(demoPassword);
+  await page.getByRole('button', { name: 'Log in' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Harbour Street Fitness' }).tap();
+  await page.getByTestId('schedule-page').filter({ visible: true }).waitFor({ timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+  return page;
+}
+
 export interface DayViewFigures {
   readonly crowdedMs: number;
   readonly emptyMs: number;
@@ -155,15 +169,7 @@ export async function dayViewPaint(
   });
   const context = await browser.newContext(phoneContextOptions);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByPlaceholder('Email').fill('trainer@fitclub.example');
-    await page.getByPlaceholder('Password').fill(demoPassword);
-    await page.getByRole('button', { name: 'Log in' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: 'Harbour Street Fitness' }).tap();
-    await page.getByTestId('schedule-page').filter({ visible: true }).waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+    const page = await openThrottledSchedule(context, url);
     const crowded: number[] = [];
     const empty: number[] = [];
     for (let run = -1; run < runs; run++) {
@@ -174,6 +180,79 @@ export async function dayViewPaint(
       empty.push(emptyMs);
     }
     return { crowdedMs: median(crowded), emptyMs: median(empty) };
+  } finally {
+    await context.close();
+    await control.reset();
+  }
+}
+
+// Runs in the page as a text (see above). Collects the Event Timing entries of the interactions from
+// now on (the tap's pointer events and its click), and leaves on the window a promise of the longest
+// once the day view of `label` is shown first and unveiled and the click's entry has come in: entries
+// arrive after the frame that ends the interaction, and one below the threshold never does.
+const watchDayPick = (label: string): string => `(() => {
+  const since = performance.now();
+  let longest = 0;
+  let clicked = false;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId === 0 || entry.startTime < since) continue;
+      longest = Math.max(longest, entry.duration);
+      clicked ||= entry.name === 'click';
+    }
+  });
+  observer.observe({ type: 'event', durationThreshold: 16 });
+  window.dayPickResponse = new Promise((resolve) => {
+    let shownAt = null;
+    const check = () => {
+      const day = document.querySelector('[data-testid=schedule-page] .day-pager__page:not([inert]) [data-testid=daily-view]');
+      const veiled = document.querySelector('[data-testid=schedule-page] [data-testid=page-busy]') !== null;
+      if (shownAt === null && day?.getAttribute('aria-label') === ${JSON.stringify(label)} && !veiled) {
+        shownAt = performance.now();
+      }
+      if (shownAt !== null && (clicked || performance.now() - shownAt > 1000)) {
+        observer.disconnect();
+        resolve(longest);
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+})()`;
+
+/** Picks a day of the month shown in the schedule's calendar; gives the Event Timing duration of the tap. */
+async function pickAndTime(page: Page, dayOfMonth: number): Promise<number> {
+  const schedule = page.getByTestId('schedule-page').filter({ visible: true });
+  await schedule.getByTestId('schedule-calendar-title').tap();
+  const calendar = schedule.getByTestId('dropdown-calendar');
+  const day = calendar.getByRole('button').filter({ hasText: new RegExp(`^${dayOfMonth}$`) });
+  // The day button and the day view are named alike.
+  const label = await day.getAttribute('aria-label');
+  await page.evaluate(watchDayPick(label ?? ''));
+  await day.tap();
+  const duration = await page.evaluate<number>('window.dayPickResponse');
+  await calendar.waitFor({ state: 'detached' });
+  return duration;
+}
+
+/** How long a response to a tap may take. */
+export const responseBudgetMs = 200;
+
+/**
+ * The Event Timing duration of picking a day in the schedule's calendar (from the tap to the frame
+ * that answers it), the CPU slowed down: the median of picks that alternate between two days of the
+ * month, each a new week to load.
+ */
+export async function dayPickResponse(browser: Browser, url: string, control: SimControl): Promise<number> {
+  await control.reset();
+  const context = await browser.newContext(phoneContextOptions);
+  try {
+    const page = await openThrottledSchedule(context, url);
+    const durations: number[] = [];
+    for (let run = -1; run < runs; run++) {
+      const duration = await pickAndTime(page, run % 2 === 0 ? 10 : 20);
+      if (run >= 0) durations.push(duration);
+    }
+    return median(durations);
   } finally {
     await context.close();
     await control.reset();

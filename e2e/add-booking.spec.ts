@@ -70,6 +70,31 @@ test.describe('a new service booking', () => {
     expect(await priceAsks(control)).toEqual(['10:00:00 10:30:00', '10:00:00 11:00:00']);
   });
 
+  test('another resource asks again for the services, places and price, not for the trainers', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const form = await openJordansBooking(page, appUrl, control, massage);
+    await expect(price(form)).toHaveValue('45.00');
+    await expect.poll(async () => (await control.requests({ path: '/v1/staff/' })).length).toBe(1);
+    await control.clearRequests();
+
+    await pick(form, 'booking-resource', 'Alex Manager');
+
+    const reloads = [
+      '/v1/member/:id/bookable/service',
+      '/v1/resource/',
+      '/v1/service/:id/cost',
+      '/v1/staff/',
+    ];
+    const asked = async (): Promise<number[]> =>
+      Promise.all(reloads.map(async (path) => (await control.requests({ method: 'GET', path })).length));
+    await expect.poll(asked).toEqual([1, 1, 1, 0]);
+    const [services] = await control.requests({ path: '/v1/member/:id/bookable/service' });
+    expect(services?.query).toContainEqual(['resourceid', '11']);
+  });
+
   test('saves the booking as the server reads it, closes and reloads the schedule', async ({
     page,
     appUrl,

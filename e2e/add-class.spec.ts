@@ -33,16 +33,15 @@ test.describe('a new class session', () => {
     await expect(shown(form, 'add-class-to')).toHaveText('11:00 AM');
     await expect(maximum(form)).toHaveValue('12');
     await expect(saveButton(form)).toBeEnabled();
-    const hint = form.getByTestId('add-class-maximum-students-error');
-    await expect(hint).toBeHidden();
+    // Only Save tells: the form shows no message of its own for a maximum it cannot take.
+    const texts = await form.textContent();
     for (const typed of ['', '0', 'ten', '-2']) {
       await maximum(form).fill(typed);
       await expect(saveButton(form), `maximum "${typed}"`).toBeDisabled();
-      await expect(hint).toHaveText('Enter a whole number of 1 or more.');
+      expect(await form.textContent(), `maximum "${typed}"`).toBe(texts);
     }
     await maximum(form).fill('14');
     await expect(saveButton(form)).toBeEnabled();
-    await expect(hint).toBeHidden();
 
     await expect(form.getByRole('button', { name: 'Repeat until' })).toBeDisabled();
     await pick(form, 'add-class-repeats', 'Monthly');

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { sortNumericAscending, sortNumericDescending } from '#/widgets/icons/sort-numeric-icons';
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
-import { pullAtEnd, pullDown } from '#e2e/list-gestures';
+import { pullAtEnd, pullDown, swipeAcross } from '#e2e/list-gestures';
 import { holdCalls } from '#e2e/relay-hold';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
@@ -151,8 +152,11 @@ test.describe("the staff member's bookings list", () => {
     );
     await list.getByTestId('bookings-tab-past').tap();
     await expect.poll(oldOrder.count).toBe(1);
+    const orderIcon = list.getByTestId('bookings-order').locator('ion-icon');
+    await expect(orderIcon).toHaveJSProperty('icon', sortNumericAscending);
 
     await list.getByRole('button', { name: 'Sort by' }).tap();
+    await expect(orderIcon).toHaveJSProperty('icon', sortNumericDescending);
     const view = list.getByTestId('bookings-view-past');
     const headings = view.getByRole('heading');
     await expect(headings).toHaveText([/^2026-04-06/, /^2026-04-03/, /^2026-04-01/]);
@@ -207,6 +211,48 @@ test.describe("the staff member's bookings list", () => {
     await details.getByRole('button', { name: 'back' }).tap();
 
     await expect.poll(() => asked(control, 'page')).toEqual(['1', '1']);
+  });
+
+  test('a swipe across the list moves to the neighbouring tab; the list still pulls down', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const list = await openBookings(page, appUrl, control, [
+      booking(9851, '2026-04-10', '09:00:00'),
+      booking(9852, '2026-04-20', '09:00:00'),
+    ]);
+    const selected = list.locator('ion-segment-button.segment-button-checked');
+    const view = list.locator('[data-testid^="bookings-view-"]');
+    const swipeTo = async (to: 'left' | 'right', tab: string): Promise<void> => {
+      await swipeAcross(page, view, to);
+      await expect(selected).toHaveAttribute('data-testid', `bookings-tab-${tab}`);
+    };
+    await list.getByTestId('bookings-tab-past').tap();
+    // The past has no bookings: its empty state takes the swipe too, but there is no tab after it.
+    await expect(list.getByTestId('bookings-view-past').getByTestId('bookings-empty')).toBeVisible();
+    await swipeTo('left', 'past');
+
+    await swipeTo('right', 'all');
+    await expect(list.getByTestId('bookings-view-all').getByRole('heading')).toHaveText([
+      /^2026-04-10/,
+      /^2026-04-20/,
+    ]);
+    await swipeTo('right', 'month');
+    await swipeTo('right', 'week');
+    const week = list.getByTestId('bookings-view-week');
+    await expect(week.getByRole('heading')).toHaveText([/^2026-04-10/]);
+    await pullDown(page, week);
+    await expect
+      .poll(() => asked(control, 'enddate'))
+      .toEqual(['2026-04-09', '2026-04-08', '2036-04-08', '2026-05-08', '2026-04-15', '2026-04-15']);
+
+    // On to today, which keeps what it loaded, and no further: there is no tab before it.
+    await swipeTo('right', 'today');
+    await swipeTo('right', 'today');
+    await expect(list.getByTestId('bookings-view-today').getByTestId('bookings-empty')).toBeVisible();
+    await swipeTo('left', 'week');
+    expect(await asked(control, 'enddate')).toHaveLength(6);
   });
 
   test('a tab without bookings says so and cannot be pulled', async ({ page, appUrl, control }) => {

@@ -10,6 +10,7 @@ import {
   waitlistCancels,
 } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
+import { opened as openedLinks, recordOpened } from '#e2e/opened-links';
 import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import type { SimBooking } from '#sim/records/sim-booking';
@@ -38,14 +39,15 @@ const enrolment = (index: number, fields: Partial<SimBooking>): SimBooking =>
     ...fields,
   });
 
-/** Signs in as Sam Trainer under the fixed clock and opens the session from the schedule. */
+/** Signs in as Sam Trainer under the fixed clock and opens `shown`, the Yoga Flow session, from the schedule. */
 async function openAttendees(
   page: Page,
   appUrl: string,
   control: SimControl,
   attendees: SimBooking[],
+  shown: SimBooking = session,
 ): Promise<Locator> {
-  const schedule = await openSchedule(page, appUrl, control, [session, ...attendees], { members });
+  const schedule = await openSchedule(page, appUrl, control, [shown, ...attendees], { members });
   const attendeesPage = await openEntry(schedule, '12:00:00', 'class-attendees-page');
   await expect(attendeesPage.getByRole('heading', { level: 1, name: 'Yoga Flow' })).toBeVisible();
   await expect(rows(attendeesPage)).toHaveCount(attendees.length);
@@ -211,4 +213,57 @@ test.describe('the class attendees page', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Internet network exception' })).toBeVisible();
     expect(opened).toBe(0);
   });
+
+  test('a failed reload of the list is reported and toasts once; the rows stay usable', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const attendeesPage = await openAttendees(page, appUrl, control, [
+      enrolment(0, { result: 12 }),
+      enrolment(1, { result: 12 }),
+    ]);
+    const body = { code: 'attendees_failed', message: 'Attendees are not available' };
+    await control.fault({
+      method: 'GET',
+      path: `/v1/booking/${sessionId}/attendee`,
+      kind: 'status',
+      status: 500,
+      body,
+      times: 1,
+    });
+
+    await row(attendeesPage, 'Abby Stone').getByRole('button', { name: 'Check in' }).tap();
+
+    await expect(page.getByRole('status')).toHaveText(body.message);
+    await expect(page.getByRole('status')).toHaveCount(1);
+    await expect.poll(async () => (await control.errorReports()).length).toBe(1);
+    await expect(rows(attendeesPage)).toHaveCount(2);
+    await row(attendeesPage, 'Ben Cruz').getByRole('button', { name: 'Check in' }).tap();
+    await expect(row(attendeesPage, 'Ben Cruz')).toHaveAttribute('data-kind', 'checked-in');
+    await expect(row(attendeesPage, 'Abby Stone')).toHaveAttribute('data-kind', 'checked-in');
+    expect(await actions(control)).toEqual([`checkin ${sessionId + 1}`, `checkin ${sessionId + 2}`]);
+  });
+
+  for (const { name, address, shown } of [
+    { name: 'opens its address outside the app', address: 'https://zoom.example/s/86010', shown: 1 },
+    { name: 'is not offered without an address', address: '', shown: 0 },
+    { name: 'is not offered with no address at all', address: null, shown: 0 },
+  ]) {
+    test(`the live stream ${name}`, async ({ page, appUrl, control }) => {
+      await recordOpened(page);
+      const attendeesPage = await openAttendees(page, appUrl, control, [enrolment(0, { result: 12 })], {
+        ...session,
+        zoom_starturl: address,
+      });
+      const button = attendeesPage.getByRole('button', { name: 'Start livestream' });
+      await expect(attendeesPage.getByRole('button', { name: 'Email attendees' })).toBeVisible();
+      await expect(button).toHaveCount(shown);
+
+      if (shown > 0) await button.tap();
+
+      await expect.poll(() => openedLinks(page)).toEqual(address ? [address] : []);
+      await expect(page.getByRole('status')).toHaveCount(0);
+    });
+  }
 });

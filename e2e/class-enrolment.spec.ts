@@ -83,6 +83,13 @@ async function enrolmentsPosted(control: SimControl): Promise<unknown[]> {
 const toast = (page: Page, text: string | RegExp): Locator =>
   page.getByRole('status').filter({ hasText: text });
 
+/** Collects the page's console lines from now on. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 test.describe('a new class enrolment', () => {
   test('from the attendee list: the preselected benefit and its price, another benefit, one POST for a double tap', async ({
     page,
@@ -181,6 +188,34 @@ test.describe('a new class enrolment', () => {
     await expect(toast(page, /no spaces left for this class/)).toBeVisible();
     await expect(toast(page, 'Member added to the class.')).toHaveCount(0);
     await expect(attendees.getByTestId('class-attendee-tile').filter({ hasText: jordan.name })).toBeVisible();
+  });
+
+  test("its log lines: its builds and its save with the save flag, ids, never the member's name", async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const lines = consoleLines(page);
+    const { attendees, details } = await addFromAttendees(page, appUrl, control, [session()]);
+    await chooseMember(details, isla.name);
+    await expect(service(details)).toHaveText('Silver Monthly');
+
+    await save(details).tap();
+
+    await expect(attendees.getByTestId('class-attendee-tile').filter({ hasText: isla.name })).toBeVisible();
+    const prefix = '[ClassEnrollmentDetails] ';
+    const own = lines.flatMap((line) => (line.startsWith(prefix) ? [line.slice(prefix.length)] : []));
+    // A new enrolment carries the session's id until it is saved.
+    const ids = (memberid: number | null) =>
+      `Booking: {"id":${sessionId},"parentid":${sessionId},"memberid":${String(memberid)},"seat":null,"paid":false,"result":10}`;
+    expect(own).toEqual(expect.arrayContaining([ids(null), `member changed: ${isla.id}`, ids(isla.id)]));
+    // Builds while idle, builds while saving, then the save's own line.
+    const saved = own.indexOf('Saving  pre post  = true');
+    const builds = own.slice(0, saved + 1).filter((line) => /rebuilding|saving/i.test(line));
+    expect(builds.join('\n')).toMatch(
+      /^( Am i rebuilding \?\?\n Rebuild saving = false\n)+( Am i rebuilding \?\?\n Rebuild saving = true\n)+Saving {2}pre post {2}= true$/,
+    );
+    expect(lines.filter((line) => /isla|anderson/i.test(line))).toEqual([]);
   });
 
   test('a failed save keeps the page and what was typed', async ({ page, appUrl, control }) => {
@@ -299,6 +334,38 @@ test.describe('an existing class enrolment', () => {
       await expect(attendees).toBeVisible();
     }
     expect(await control.requests({ method: 'DELETE' })).toEqual([]);
+  });
+
+  test('seat and benefit loads failing together: both reported, one toast, the page stays as it was', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const attendees = await openAttendees(page, appUrl, control, [
+      spin(),
+      enrolment({ classid: 2, seat: 1 }),
+    ]);
+    for (const [path, message] of [
+      ['/v1/booking/:id/seat', 'Seats are not available'],
+      ['/v1/member/:id/bookable/class', 'Benefits are not available'],
+    ] as const) {
+      const body = { code: 'load_failed', message };
+      await control.fault({ method: 'GET', path, kind: 'status', status: 500, body, times: 1 });
+    }
+
+    const details = await openEnrolment(attendees, jordan.name);
+
+    await expect.poll(async () => (await control.errorReports()).length).toBe(2);
+    await expect(page.getByRole('status')).toHaveCount(1);
+    await expect(page.getByRole('status')).toHaveText(/^(Seats|Benefits) are not available$/);
+    await expect(details.getByTestId('enrolment-member-chip')).toContainText(jordan.name);
+    await expect(service(details)).toHaveText('');
+    await expect(details.getByTestId('enrolment-seat-1')).toHaveCount(0);
+    await expect(save(details)).toHaveJSProperty('disabled', true);
+    await details.getByRole('button', { name: 'back' }).tap();
+    const again = await openEnrolment(attendees, jordan.name);
+    await expect(service(again)).toHaveText('Gold 12 Months');
+    await expect(again.getByTestId('enrolment-seat-1')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('the back arrow reloads the list after a check-in, and not without a change', async ({

@@ -13,6 +13,7 @@ import { chooseMember, lonePassHolder, pickService, price, service } from '#e2e/
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
+import type { ServiceRecord } from '#sim/records/service-record';
 import type { SimBooking } from '#sim/records/sim-booking';
 
 const sessionId = 8801;
@@ -174,6 +175,72 @@ test.describe('an existing group enrolment', () => {
       benefitid: null,
       repeat: false,
     });
+  });
+
+  test("a service's length of one, two or three parts moves the end; a malformed one leaves it", async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    // The ends asked for from the noon start; the malformed length comes first, while the end is 13:00.
+    const cases = [
+      ['1:xx', '13:00:00'],
+      ['45', '12:00:45'],
+      ['1:30', '12:01:30'],
+      ['01:30:00', '13:30:00'],
+    ] as const;
+    const services = cases.map(([length], index): ServiceRecord => ({
+      serviceid: 8821 + index,
+      companyid: 1,
+      servicename: `Session ${length}`,
+      length,
+      price: '10.00',
+      fixed_price: true,
+      room_required: false,
+      equipment_required: false,
+      onlinebook: true,
+    }));
+    await control.seed({ services });
+    const details = await openJordan(page, appUrl, control);
+    await expect(service(details)).toHaveText('Small Group Training (Gold 12 Months) - Member 0.00');
+
+    for (const [length, end] of cases) {
+      await pickService(details, `Session ${length} - Casual 10.00`);
+      await expect.poll(() => pricesAsked(control), length).toContain(`10.00 12:00:00 ${end}`);
+    }
+    expect(await pricesAsked(control)).toEqual([
+      '0.00 12:00:00 13:00:00',
+      ...cases.map(([, end]) => `10.00 12:00:00 ${end}`),
+    ]);
+  });
+
+  test('a failed price request is reported and shown once; the price keeps its text and the edits save', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const body = { code: 'price_failed', message: 'Prices are not available' };
+    await control.fault({
+      method: 'GET',
+      path: '/v1/service/:id/cost',
+      kind: 'status',
+      status: 500,
+      body,
+      times: 1,
+    });
+    const details = await openJordan(page, appUrl, control);
+    await expect(service(details)).toHaveText('Small Group Training (Gold 12 Months) - Member 0.00');
+
+    await expect.poll(async () => (await control.errorReports()).length).toBe(1);
+    await expect(page.getByRole('status')).toHaveText(body.message);
+    await expect(page.getByRole('status')).toHaveCount(1);
+    await expect(price(details)).toHaveValue('0.00');
+    await price(details).fill('7.00');
+    await save(details).tap();
+
+    await expect(toast(page, 'Booking updated')).toBeVisible();
+    const [put] = await control.requests({ method: 'PUT', path: '/v1/booking/:id/attendee/:attendee' });
+    expect(JSON.parse(put?.body ?? '')).toEqual(expect.objectContaining({ price: '7.00', benefitid: 1 }));
   });
 
   for (const [answer, sent] of seriesAnswers) {

@@ -4,7 +4,7 @@ import { day, openSchedule, samResource, shown } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
 import { pick } from '#e2e/picker-sheet';
 import { pageOnTop } from '#e2e/staff-session';
-import { choose, newEntries, openNewForm, pickTime, tapFreeSlot, toast } from '#e2e/time-block-form';
+import { choose, newEntries, openNewForm, pickDay, pickTime, tapFreeSlot, toast } from '#e2e/time-block-form';
 import type { SimControl } from '#sim/control-client';
 
 /** The new-meeting form for Sam's free slot at 10:00. */
@@ -64,6 +64,26 @@ test.describe('a new meeting', () => {
     const loads = await control.requests({ method: 'GET', path: '/v1/resource/' });
     expect(loads.map(({ query }) => Object.fromEntries(query))).toEqual([
       expect.objectContaining({ date: day, starttime: '10:00:00', endtime: '10:15:00' }),
+    ]);
+  });
+
+  test('the repeat end is sent as set, also once the repeat is taken back', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const form = await openMeetingForm(page, appUrl, control);
+    await notes(form).fill('Team huddle');
+    await pick(form, 'time-block-repeats', 'Weekly');
+    await pickDay(form, 'time-block-repeats-end', /April 29/);
+    await pick(form, 'time-block-repeats', 'Does not repeat');
+    await expect(form.getByRole('button', { name: 'Repeat until' })).toBeDisabled();
+
+    await form.getByRole('button', { name: 'Save meeting' }).tap();
+
+    await expect(toast(page, 'Meeting created.')).toBeVisible();
+    expect(await newEntries(control)).toEqual([
+      expect.objectContaining({ type: 'meeting', repeat: null, repeatend: '2026-04-29' }),
     ]);
   });
 

@@ -105,6 +105,7 @@ test.describe('available time', () => {
 
     await expect(toast(page, 'Time made available.')).toBeVisible();
     await expect(pageOnTop(page, 'schedule-page')).toBeVisible();
+    // Seconds included: the block keeps its times as "HH:mm:ss" so that `Booking.startTime` reads them.
     expect(await updates(control, 8801)).toEqual([
       {
         note: 'Open gym',
@@ -159,6 +160,33 @@ test.describe('available time', () => {
     const cancels = await control.requests({ method: 'DELETE', path: '/v1/booking/8801' });
     expect(cancels.map(({ query }) => Object.fromEntries(query))).toEqual([{ cancel_type: '1' }]);
   });
+});
+
+test.describe('a new block of either kind', () => {
+  for (const [chooserButton, testId, saveButton] of [
+    ['add-event-available', 'make-time-available-page', 'Make time available'],
+    ['add-event-unavailable', 'make-time-unavailable-page', 'Make time unavailable'],
+  ] as const) {
+    test(`"${saveButton}" sends the repeat end as set, also once the repeat is taken back`, async ({
+      page,
+      appUrl,
+      control,
+    }) => {
+      const schedule = await openSchedule(page, appUrl, control);
+      const form = await choose(await tapFreeSlot(schedule, 600), chooserButton, testId);
+      await pick(form, 'time-block-repeats', 'Weekly');
+      await pickDay(form, 'time-block-repeats-end', /April 29/);
+      await pick(form, 'time-block-repeats', 'Does not repeat');
+      await expect(form.getByRole('button', { name: 'Repeat until' })).toBeDisabled();
+
+      await form.getByRole('button', { name: saveButton }).tap();
+
+      await expect(pageOnTop(page, 'schedule-page')).toBeVisible();
+      expect(await newEntries(control)).toEqual([
+        expect.objectContaining({ repeat: null, repeatend: '2026-04-29' }),
+      ]);
+    });
+  }
 });
 
 test.describe('unavailable time', () => {

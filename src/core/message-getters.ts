@@ -166,7 +166,6 @@ export const messageGetters = {
   manual: 'manual',
   manualCheckin: 'manual-checkin',
   maximumStudents: 'maximum-students',
-  maximumStudentsInvalid: 'maximum-students-invalid',
   medicalInformationIfApplicable: 'medical-information-if-applicable',
   member: 'member',
   memberActivity: 'member-activity',

@@ -170,7 +170,6 @@ male = ذكر
 manual = يدوي
 manual-checkin = تسجيل حضور يدوي
 maximum-students = الحد الأقصى للمشاركين
-maximum-students-invalid = أدخل عددًا صحيحًا يساوي 1 أو أكثر.
 medical-information-if-applicable = المعلومات الطبية (إن وجدت)
 member = العضو
 member-activity = نشاط الأعضاء

@@ -170,7 +170,6 @@ male = Männlich
 manual = Manuell
 manual-checkin = Manuelles Einchecken
 maximum-students = Maximale Teilnehmerzahl
-maximum-students-invalid = Geben Sie eine ganze Zahl ab 1 ein.
 medical-information-if-applicable = Medizinische Hinweise (falls zutreffend)
 member = Mitglied
 member-activity = Mitgliederaktivität

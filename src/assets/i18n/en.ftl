@@ -170,7 +170,6 @@ male = Male
 manual = Manual
 manual-checkin = Manual check-in
 maximum-students = Maximum attendees
-maximum-students-invalid = Enter a whole number of 1 or more.
 medical-information-if-applicable = Medical information (if applicable)
 member = Member
 member-activity = Member activity

@@ -170,7 +170,6 @@ male = Hombre
 manual = Manuales
 manual-checkin = Entrada manual
 maximum-students = Máximo de asistentes
-maximum-students-invalid = Introduzca un número entero igual o mayor que 1.
 medical-information-if-applicable = Información médica (si procede)
 member = Socio
 member-activity = Actividad de socios

@@ -170,7 +170,6 @@ male = Homme
 manual = Manuelles
 manual-checkin = Arrivée manuelle
 maximum-students = Participants maximum
-maximum-students-invalid = Saisissez un nombre entier supérieur ou égal à 1.
 medical-information-if-applicable = Informations médicales (le cas échéant)
 member = Adhérent
 member-activity = Activité des adhérents

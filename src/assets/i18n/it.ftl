@@ -170,7 +170,6 @@ male = Uomo
 manual = Manuali
 manual-checkin = Ingresso manuale
 maximum-students = Partecipanti massimi
-maximum-students-invalid = Inserisci un numero intero pari o superiore a 1.
 medical-information-if-applicable = Informazioni mediche (se necessarie)
 member = Socio
 member-activity = Attività dei soci

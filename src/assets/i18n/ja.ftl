@@ -170,7 +170,6 @@ male = 男性
 manual = 手動
 manual-checkin = 手動チェックイン
 maximum-students = 最大参加人数
-maximum-students-invalid = 1以上の整数を入力してください。
 medical-information-if-applicable = 医療情報（該当する場合）
 member = 会員
 member-activity = 会員アクティビティ

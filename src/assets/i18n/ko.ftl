@@ -170,7 +170,6 @@ male = 남성
 manual = 수동
 manual-checkin = 수동 체크인
 maximum-students = 최대 인원
-maximum-students-invalid = 1 이상의 정수를 입력하세요.
 medical-information-if-applicable = 의료 정보(해당하는 경우)
 member = 회원
 member-activity = 회원 활동

@@ -170,7 +170,6 @@ male = Nam
 manual = Thủ công
 manual-checkin = Check-in thủ công
 maximum-students = Số người tối đa
-maximum-students-invalid = Nhập một số nguyên từ 1 trở lên.
 medical-information-if-applicable = Thông tin y tế (nếu có)
 member = Hội viên
 member-activity = Hoạt động hội viên

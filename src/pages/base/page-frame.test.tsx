@@ -85,6 +85,31 @@ describe('PageFrame', () => {
     expect(page.getByTestId('page-busy').elements()).toEqual([]);
     expect(document.querySelector('ion-infinite-scroll')?.disabled).toBe(false);
   });
+
+  it('is only a spinner filling the whole page while loading, then shows its title bar and content', async () => {
+    const frame = (loading: boolean) => (
+      <PageFrame title="Chat" testId="chat" loading={loading}>
+        <p>lines</p>
+      </PageFrame>
+    );
+    const view = render(frame(true));
+    const spinner = page.getByTestId('page-loading');
+    await expect.element(spinner).toBeVisible();
+    const box = (element: Element) => {
+      const { top, left, width, height } = element.getBoundingClientRect();
+      return { top, left, width, height };
+    };
+    const whole = box(page.getByTestId('chat').element());
+    expect(whole.height).toBeGreaterThan(0);
+    expect(box(spinner.element())).toEqual(whole);
+    expect(page.getByRole('heading').elements()).toEqual([]);
+    expect(page.getByText('lines').elements()).toEqual([]);
+
+    view.rerender(frame(false));
+    await expect.element(page.getByRole('heading', { level: 1, name: 'Chat' })).toBeVisible();
+    await expect.element(page.getByText('lines')).toBeVisible();
+    expect(page.getByTestId('page-loading').elements()).toEqual([]);
+  });
 });
 
 /** A promise the test settles when it chooses, as a slow server reply. */

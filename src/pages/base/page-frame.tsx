@@ -17,7 +17,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, arrowDown } from 'ionicons/icons';
+import { arrowBack, arrowDown, close } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 
 import { Strings } from '#/core/strings';
@@ -39,12 +39,14 @@ export interface PageFrameProps {
   readonly title: string;
   /** The `data-testid` of the page. */
   readonly testId: string;
-  /** A top-level page: it offers the app's drawer. */
+  /** A top-level page: it offers the app's drawer, with its button unless `backValue` takes that place. */
   readonly drawer?: boolean;
   /** A top-level page's reload after a club switch from the drawer. */
   readonly onClubSwitched?: () => void;
   /** The value the title bar's back arrow closes the page with; without it the page closes without one. */
   readonly backValue?: () => unknown;
+  /** A full-screen dialog: a close button (an X) in place of the back arrow, closing without a value. */
+  readonly closeButton?: boolean;
   readonly actions?: readonly PageAction[];
   /** Stands in place of the title, such as a search field, on a white bar with grey icons. */
   readonly titleField?: ReactNode;
@@ -60,6 +62,8 @@ export interface PageFrameProps {
   readonly canLoadMore?: boolean;
   /** Covers the content with a spinner, as while a save runs. */
   readonly busy?: boolean;
+  /** The whole page, title bar included, is only a spinner in its middle, as while its first load runs. */
+  readonly loading?: boolean;
   /** A text in place of the content, such as an empty list or a failed load. */
   readonly message?: string | null;
   /** Content with the standard padding. */
@@ -74,6 +78,23 @@ export interface PageFrameProps {
 
 /** The width that each button at either end keeps clear of the title. */
 const buttonWidth = 48;
+
+/** The button at the start of the title bar that leaves the page: a close button, else a back arrow. */
+function LeaveButton({ closeButton, backValue }: Pick<PageFrameProps, 'closeButton' | 'backValue'>) {
+  if (closeButton) {
+    return (
+      <IonButton aria-label={Strings.cancel} data-testid="page-close" onClick={() => PageStack.pop()}>
+        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+      </IonButton>
+    );
+  }
+  if (!backValue) return <IonBackButton text="" aria-label={Strings.back} />;
+  return (
+    <IonButton aria-label={Strings.back} onClick={() => PageStack.pop(backValue())}>
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+    </IonButton>
+  );
+}
 
 function ActionButton({ label, icon, onClick, disabled, busy, testId }: PageAction) {
   let content: ReactNode = label;
@@ -177,19 +198,32 @@ export function PageFrame(props: PageFrameProps) {
     testId,
     drawer,
     backValue,
+    closeButton,
     actions = [],
     titleField,
     subheader,
     onRefresh,
     onLoadMore,
   } = props;
-  const { canLoadMore, busy, message, padded, className, barColor, footer, children } = props;
+  const { canLoadMore, busy, loading, message, padded, className, barColor, footer, children } = props;
   const page = useRef<HTMLDivElement | null>(null);
   useDrawerClaim(page, props);
-  const startButtons = drawer ? 2 : 1;
+  const pageClass = ['page-frame', className].filter(Boolean).join(' ');
+  if (loading) {
+    return (
+      <IonPage ref={page} className={pageClass} data-testid={testId} aria-busy="true">
+        <div className="page-frame__loading" data-testid="page-loading">
+          <IonSpinner color="primary" aria-label={Strings.loading} />
+        </div>
+      </IonPage>
+    );
+  }
+  // A back arrow of the page's own stands in place of the drawer's button; the drawer still swipes open.
+  const menuButton = drawer === true && backValue === undefined;
+  const startButtons = menuButton ? 2 : 1;
   const side = Math.max(startButtons, actions.length) * buttonWidth + 8;
   return (
-    <IonPage ref={page} className={['page-frame', className].filter(Boolean).join(' ')} data-testid={testId}>
+    <IonPage ref={page} className={pageClass} data-testid={testId}>
       <IonHeader>
         <IonToolbar
           color={barColor || titleField ? undefined : 'primary'}
@@ -197,14 +231,8 @@ export function PageFrame(props: PageFrameProps) {
           style={barColor ? ownBar(barColor) : undefined}
         >
           <IonButtons slot="start">
-            {drawer ? <IonMenuButton /> : null}
-            {backValue ? (
-              <IonButton aria-label={Strings.back} onClick={() => PageStack.pop(backValue())}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            ) : (
-              <IonBackButton text="" aria-label={Strings.back} />
-            )}
+            {menuButton ? <IonMenuButton /> : null}
+            <LeaveButton closeButton={closeButton} backValue={backValue} />
           </IonButtons>
           {titleField ?? (
             <IonTitle className="page-frame__title" style={{ paddingInline: `${side}px` }}>

@@ -2,9 +2,16 @@ import { describe, expect, it } from 'vitest';
 
 import { Config } from '#/core/config';
 import { Duration } from '#/core/duration';
+import { Logger } from '#/core/log';
 import { Booking } from '#/model/booking';
 import { Resource } from '#/model/resource';
-import { bookingTimeLists, moveStart, takeLength, timeOnDay } from '#/pages/booking/booking-time-lists';
+import {
+  bookingTimeLists,
+  dayTimeLists,
+  moveStart,
+  takeLength,
+  timeOnDay,
+} from '#/pages/booking/booking-time-lists';
 
 const hour = Duration.of({ hours: 1 });
 const values = (options: readonly { readonly value: string | null }[]) => options.map(({ value }) => value);
@@ -56,6 +63,38 @@ describe('the time lists of a booking', () => {
     Config.settings = {};
 
     expect(startTimes[0]?.label).toBe('01:00 PM');
+  });
+});
+
+describe('the log of a rebuild', () => {
+  it.each([
+    [
+      'an edit page: the counts and the last end time',
+      {},
+      ['Start times: 18', 'finish: 00:00:00', 'End times: 14'],
+    ],
+    [
+      'the new-booking form: the first end time beside the last',
+      { logFirstEnd: true },
+      ['Start times: 18', 'start: 11:00:00', 'finish: 00:00:00', 'End times: 14'],
+    ],
+  ])('for %s', (_case, logging, expected) => {
+    const lines: string[] = [];
+    const stop = Logger.onRecord(({ loggerName, message }) => {
+      if (loggerName === 'BookingTimeLists') lines.push(message);
+    });
+
+    dayTimeLists(
+      new Date(2026, 3, 8),
+      new Date(2026, 3, 8, 10, 0),
+      new Resource({ time_offset: '06:00:00' }),
+      hour,
+      hour,
+      logging,
+    );
+    stop();
+
+    expect(lines).toEqual(expected);
   });
 });
 

@@ -23,6 +23,12 @@ export interface BookingTimeLists {
   readonly endTimes: SelectOption<string>[];
 }
 
+/** How a rebuild is logged besides the counts and the last end time. */
+export interface TimeListLogging {
+  /** The first end time too (the new-booking form's log). */
+  readonly logFirstEnd?: boolean;
+}
+
 /**
  * Starts from the resource's first slot of `day` up to the last that leaves `length` before the day
  * ends, a `period` apart; ends from `start` plus `length` to the day's end, a `length` apart. The day
@@ -35,6 +41,7 @@ export function dayTimeLists(
   resource: Resource,
   length: Duration | null,
   period: Duration | null,
+  { logFirstEnd = false }: TimeListLogging = {},
 ): BookingTimeLists {
   const slot = usable(length);
   const step = usable(period);
@@ -42,8 +49,9 @@ export function dayTimeLists(
   const lastStart = new Date(dayEnd.getTime() - slot.inMilliseconds);
   const startTimes = Utils.generateTimeList(resource.startTimeOfDay(day), lastStart, step);
   log.info(`Start times: ${startTimes.length}`);
-  log.info(`finish: ${Utils.formatTime(dayEnd) ?? ''}`);
   const firstEnd = new Date(start.getTime() + slot.inMilliseconds);
+  if (logFirstEnd) log.info(`start: ${Utils.formatTime(firstEnd) ?? ''}`);
+  log.info(`finish: ${Utils.formatTime(dayEnd) ?? ''}`);
   const endTimes = Utils.generateTimeList(firstEnd, dayEnd, slot).map((option, index, all) =>
     index === all.length - 1 && option.value === '00:00:00'
       ? new SelectOption(option.label, midnightEnd, option.disabled)
@@ -90,13 +98,17 @@ export function moveStart(booking: Booking, start: string): void {
   booking.endTime = Utils.addTimeDSTAware(booking.startTime, length);
 }
 
+/** Moves the booking's end to its start plus `length`; false, with the end left as it is, without one. */
+export function endAfter(booking: Booking, length: Duration | null): boolean {
+  if (length === null) return false;
+  booking.endTime = Utils.addTimeDSTAware(booking.startTime, length);
+  return true;
+}
+
 /**
  * Moves the booking's end to its start plus `length` ("HH:mm:ss", a service's or class's length); false,
  * with the end left as it is, when there is no readable length.
  */
 export function takeLength(booking: Booking, length: string | null): boolean {
-  const duration = length === null ? null : StringExtension.parseDuration(length);
-  if (duration === null) return false;
-  booking.endTime = Utils.addTimeDSTAware(booking.startTime, duration);
-  return true;
+  return endAfter(booking, length === null ? null : StringExtension.parseDuration(length));
 }

@@ -1,7 +1,6 @@
 import '#/pages/booking/bookings-page.css';
 
 import { IonLabel, IonToolbar } from '@ionic/react';
-import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { Strings } from '#/core/strings';
@@ -10,7 +9,9 @@ import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { bookingsRange, bookingsTabs } from '#/pages/booking/bookings-tabs';
 import { BookingsViewState } from '#/pages/booking/bookings-view-state';
+import { sortNumericAscending, sortNumericDescending } from '#/widgets/icons/sort-numeric-icons';
 import { IonSegment, IonSegmentButton } from '#/widgets/ionic/segment';
+import { type SwipeStep, TabSwipe } from '#/widgets/tab-swipe';
 
 export interface BookingsPageState {
   /** The five tabs with what each has loaded, in the order of the tab bar, made anew for each club. */
@@ -60,6 +61,12 @@ export class BookingsPage extends StateWithToast<object, BookingsPageState> {
     this.setState({ tabIndex: index }, () => this.currentView()?.show());
   }
 
+  /** A swipe moves to the neighbouring tab; there is none before the first or after the last. */
+  private readonly swipeTab = (step: SwipeStep): void => {
+    const index = this.state.tabIndex + step;
+    if (index >= 0 && index < bookingsTabs.length) this.selectTab(index);
+  };
+
   private readonly toggleOrder = (): void => {
     this.setState(
       ({ order }) => ({ order: order === 1 ? -1 : 1 }),
@@ -107,7 +114,7 @@ export class BookingsPage extends StateWithToast<object, BookingsPageState> {
             ? [
                 {
                   label: Strings.sortBy,
-                  icon: order === 1 ? arrowUp : arrowDown,
+                  icon: order === 1 ? sortNumericAscending : sortNumericDescending,
                   onClick: this.toggleOrder,
                   testId: 'bookings-order',
                 },
@@ -119,7 +126,7 @@ export class BookingsPage extends StateWithToast<object, BookingsPageState> {
         onLoadMore={listed ? () => view.loadMore() : undefined}
         canLoadMore={listed}
       >
-        {view?.buildContent()}
+        <TabSwipe onSwipe={this.swipeTab}>{view?.buildContent()}</TabSwipe>
       </PageFrame>
     );
   }

@@ -36,7 +36,7 @@ export interface CancelBookingDialogState {
 
 /**
  * The full-screen page that cancels one booking: how it is settled, a fee, a reason and, for a booking
- * of a series, its later bookings too. Pops true once cancelled; its back arrow pops nothing.
+ * of a series, its later bookings too. Pops true once cancelled; its close button pops nothing.
  */
 export class CancelBookingDialog extends StateWithToast<CancelBookingDialogProps, CancelBookingDialogState> {
   constructor(props: CancelBookingDialogProps) {
@@ -108,7 +108,7 @@ export class CancelBookingDialog extends StateWithToast<CancelBookingDialogProps
     const { booking } = this.props;
     const { cancelType, allFuture, busy } = this.state;
     return (
-      <PageFrame title={Strings.cancelBooking} testId="cancel-booking-dialog" padded>
+      <PageFrame title={Strings.cancelBooking} testId="cancel-booking-dialog" closeButton padded>
         <div className="cancel-booking-dialog">
           {booking.memberid !== null ? this.memberFields() : null}
           {booking.repeatchild === true && canRepeatCancel(cancelType) ? (

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
+import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 import { ClassBenefit } from '#/model/class-benefit';
 import type { Member } from '#/model/member';
@@ -61,8 +62,9 @@ export class ClassEnrollmentDetails extends EnrolmentDetailsBase<ClassEnrollment
   /** The seats and the member's usable benefits; the newest load of each wins. */
   refreshOptions(): void {
     const { booking } = this;
-    // Ids only: the error report's breadcrumbs are the log lines.
-    log.info(`Booking: ${String(booking.id)}`);
+    const { id, parentid, memberid, seat, paid, result } = booking;
+    // Ids and flags only: the error report's breadcrumbs are the log lines.
+    log.info(`Booking: ${textForm({ id, parentid, memberid, seat, paid, result })}`);
     const sessionId = booking.parentid;
     if (this.hasSeats && sessionId !== null) {
       void this.latest(
@@ -140,6 +142,7 @@ export class ClassEnrollmentDetails extends EnrolmentDetailsBase<ClassEnrollment
       update: (repeat) => booking.updateClassEnrollment(benefit, repeat),
       addedText: Strings.addedClassEnrollmentSuccessfully,
       updatedText: Strings.updatedClassEnrollmentSuccessfully,
+      ended: () => log.info(`Saving  pre post  = ${String(this.state.saving)}`),
     });
   };
 
@@ -178,6 +181,8 @@ export class ClassEnrollmentDetails extends EnrolmentDetailsBase<ClassEnrollment
     const { booking } = this;
     const { isNew } = this.props;
     const { benefitOptions, selectedBenefit, seats, busy, saving, changed } = this.state;
+    log.info(' Am i rebuilding ??');
+    log.info(` Rebuild saving = ${String(saving)}`);
     return (
       <EnrolmentFrame
         title={booking.className ?? ''}

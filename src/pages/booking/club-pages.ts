@@ -14,7 +14,7 @@ export const paymentPagePath = (booking: Booking): string =>
 
 /**
  * Club pages signed in through quick access. The signed-in address opens only when it is https on the
- * club host (else an `AppError` is thrown), and it is never logged.
+ * club host (else an `AppError` is thrown), and its query, which holds the sign-in, is never logged.
  */
 export class ClubPages {
   /**
@@ -34,9 +34,13 @@ export class ClubPages {
     return true;
   }
 
-  /** Opens a club page in an outside application, such as the SMS and e-mail pages of a class. */
+  /**
+   * Opens a club page in an outside application, such as the SMS and e-mail pages of a class. When the
+   * server gives no address (none, or an empty one) nothing opens, and that is no failure.
+   */
   static async openOutside(path: string): Promise<void> {
     const address = await Staff.quickAccess(clubPage(path));
-    await platform().links.open(ClubAddress.resolve(Config.host, address ?? ''));
+    if (address === null || address === '') return;
+    await platform().links.open(ClubAddress.resolve(Config.host, address));
   }
 }

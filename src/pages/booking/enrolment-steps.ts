@@ -60,6 +60,8 @@ export interface EnrolmentSave {
   readonly update: (repeat: boolean) => Promise<void>;
   readonly addedText: string;
   readonly updatedText: string;
+  /** Runs when the add or update has ended, whatever its outcome, while the page still shows it saving. */
+  readonly ended?: () => void;
 }
 
 const isWaitlisted = (error: unknown): error is AppError =>
@@ -87,6 +89,7 @@ export function saveEnrolment(page: EnrolmentPage, save: EnrolmentSave): void {
       PageStack.pop(true);
       return;
     } finally {
+      save.ended?.();
       page.setFlags({ saving: false, busy: false });
     }
     page.showSuccess(isNew ? save.addedText : save.updatedText);

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 
+import type { Duration } from '#/core/duration';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
 import type { Member } from '#/model/member';
 import { Service } from '#/model/service';
 import { CancelButton, NoShowButton, UndoNoShowButton } from '#/pages/booking/booking-action-buttons';
-import { takeLength } from '#/pages/booking/booking-time-lists';
+import { endAfter } from '#/pages/booking/booking-time-lists';
 import { EnrolmentDetailsBase, type EnrolmentDetailsProps } from '#/pages/booking/enrolment-details-base';
 import { EnrolmentFields } from '#/pages/booking/enrolment-fields';
 import { EnrolmentFrame } from '#/pages/booking/enrolment-frame';
@@ -16,6 +17,20 @@ import { ServiceActionButtons } from '#/pages/booking/service-action-buttons';
 const log = Logger.get('GroupEnrollmentDetails');
 
 export type GroupEnrolmentDetailsPageProps = EnrolmentDetailsProps;
+
+/**
+ * The service's length, of one to three parts ("45", "1:30", "01:30:00"). A malformed one is logged and
+ * gives none, so the service is still taken with the end where it was.
+ */
+function lengthOf(service: Service): Duration | null {
+  try {
+    return service.lengthInterval;
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    log.warning(`Unreadable length of service ${String(service.serviceid)}`, error);
+    return null;
+  }
+}
 
 export interface GroupEnrollmentDetailsState extends EnrolmentFlags {
   /** The services the member may book the session with. */
@@ -118,7 +133,7 @@ export class GroupEnrollmentDetails extends EnrolmentDetailsBase<GroupEnrollment
     const { booking } = this;
     booking.service = service;
     if (service !== null) {
-      if (takeLength(booking, service.length)) log.info('Service changed');
+      if (endAfter(booking, lengthOf(service))) log.info('Service changed');
       booking.membershipid = service.membershipid;
     }
     // The price asks for the service just picked, so it waits for the state to hold it.

@@ -164,7 +164,9 @@ export class AddBookingPage extends StateWithToast<AddBookingPageProps, AddBooki
     const { service, resource, times } = this.state;
     if (service === null || resource === null) return;
     this.setState(
-      dayTimeLists(times.date, times.start, resource, service.lengthInterval, resource.periodInterval),
+      dayTimeLists(times.date, times.start, resource, service.lengthInterval, resource.periodInterval, {
+        logFirstEnd: true,
+      }),
     );
   }
 
@@ -205,11 +207,11 @@ export class AddBookingPage extends StateWithToast<AddBookingPageProps, AddBooki
     });
   };
 
+  /** Services, places and price follow the resource; the trainers stay as loaded with the member. */
   private readonly changeResource = (resource: Resource | null): void => {
     this.setState({ resource }, () => {
       this.refreshServiceList();
       this.refreshResourceList();
-      this.refreshStaffList();
       this.updatePrice();
     });
   };

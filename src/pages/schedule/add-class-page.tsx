@@ -1,7 +1,6 @@
 import '#/pages/booking/booking-edit-frame.css';
-import '#/pages/schedule/add-class-page.css';
 
-import { IonButton, IonText } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { Config } from '#/core/config';
@@ -257,14 +256,6 @@ export class AddClassPage extends StateWithToast<AddClassPageProps, AddClassStat
             testId="add-class-maximum-students"
             onChanged={this.changeMaxStudents}
           />
-          {/* Once a class is chosen, a maximum that is missing or under 1 is why Save stays off. */}
-          {form.clazz !== null && (form.maxStudents ?? 0) < 1 ? (
-            <IonText color="danger">
-              <p className="add-class-page__hint" data-testid="add-class-maximum-students-error">
-                {Strings.maximumStudentsInvalid}
-              </p>
-            </IonText>
-          ) : null}
           <TextAreaField
             label={Strings.notes}
             enabled

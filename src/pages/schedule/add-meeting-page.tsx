@@ -11,7 +11,7 @@ import { StateWithToast } from '#/pages/base/state-with-toast';
 import { BookingButton } from '#/pages/booking/booking-action-buttons';
 import { BookingButtonRow } from '#/pages/booking/booking-edit-frame';
 import { saveNewEntry } from '#/pages/booking/booking-save-step';
-import { blockResourceId, isBlockReady, newTimeBlock, repeatEndOf } from '#/pages/schedule/time-block';
+import { blockResourceId, isBlockReady, newTimeBlock } from '#/pages/schedule/time-block';
 import { TimeBlockFields } from '#/pages/schedule/time-block-fields';
 import {
   type BlockFormState,
@@ -58,7 +58,7 @@ export class AddMeetingPage extends StateWithToast<AddMeetingPageProps, AddMeeti
     saveNewEntry(this, {
       save: async () => {
         log.info('Saving meeting...');
-        await Event.createMeeting(resourceId, block.start, block.end, block.repeat, repeatEndOf(block), note);
+        await Event.createMeeting(resourceId, block.start, block.end, block.repeat, block.repeatEnd, note);
       },
       successText: Strings.createdMeetingSuccessfully,
       saving: (saving) => this.setState({ saving }),

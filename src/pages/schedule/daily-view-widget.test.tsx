@@ -7,6 +7,7 @@ import { EventsByDate } from '#/model/events-by-date';
 import { Resource } from '#/model/resource';
 import { DailyViewWidget, type DayTap } from '#/pages/schedule/daily-view-widget';
 import { render } from '#/test/render';
+import { cardOff } from '#/widgets/icons/card-off';
 
 const wednesday = new Date(2026, 3, 8);
 const resource = new Resource({ id: 12, name: 'Sam Trainer', period: '00:30:00' });
@@ -156,6 +157,28 @@ describe('DailyViewWidget', () => {
       icons,
     );
     if (radius === '0px') expect(box.getBoundingClientRect().height).toBe(100);
+  });
+
+  it.each([
+    ['paid and not free', { paid: true, free: false }, [cardOff]],
+    ['paid, the free flag missing', { paid: true }, [cardOff]],
+    ['paid and free', { paid: true, free: true }, []],
+    ['not paid', { paid: false, free: false }, []],
+    ['the paid flag missing', {}, []],
+  ])('draws the crossed card on a member booking %s', (_case, fields, icons) => {
+    const container = drawDay([event({ result: 11, memberid: 1001, ...fields })]);
+
+    const drawn = [...boxAt(container, '10:00:00').querySelectorAll('ion-icon')].map(
+      (icon): unknown => icon.icon,
+    );
+    expect(drawn).toEqual(icons);
+  });
+
+  it('draws the crossed card whole: its cut-out survives the icon sanitiser', async () => {
+    const container = drawDay([event({ result: 11, memberid: 1001, paid: true })]);
+
+    const icon = boxAt(container, '10:00:00').querySelector('ion-icon');
+    await expect.poll(() => icon?.shadowRoot?.querySelector('svg mask path')).toBeTruthy();
   });
 
   it('draws a higher code above a lower one at the same time, both at full width', () => {

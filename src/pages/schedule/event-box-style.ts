@@ -1,17 +1,7 @@
-import {
-  card,
-  checkmark,
-  eyeOff,
-  flagSharp,
-  globe,
-  logIn,
-  logOut,
-  people,
-  refresh,
-  reload,
-} from 'ionicons/icons';
+import { checkmark, eyeOff, flagSharp, globe, logIn, logOut, people, refresh, reload } from 'ionicons/icons';
 
 import type { Event } from '#/model/event';
+import { cardOff } from '#/widgets/icons/card-off';
 
 /** Grey of cancelled entries and grey blocks. */
 const grey = 0xff9e9e9e;
@@ -66,7 +56,7 @@ export function eventIcons(event: Event): EventIcon[] {
     [event.member_is_prospect === true, { name: 'flag', icon: flagSharp }],
     [
       event.memberid !== null && event.paid === true && event.free !== true,
-      { name: 'credit_card_off', icon: card },
+      { name: 'credit_card_off', icon: cardOff },
     ],
     [event.result === 12, { name: 'check', icon: checkmark }],
     [event.result === 15, { name: 'visibility_off', icon: eyeOff }],

@@ -11,13 +11,7 @@ import { BookingButton, CancelButton } from '#/pages/booking/booking-action-butt
 import { BookingButtonRow } from '#/pages/booking/booking-edit-frame';
 import { saveNewEntry } from '#/pages/booking/booking-save-step';
 import { cancelBookingEdit } from '#/pages/booking/cancel-booking-step';
-import {
-  blockResourceId,
-  type BlockStart,
-  isBlockReady,
-  repeatEndOf,
-  startingBlock,
-} from '#/pages/schedule/time-block';
+import { blockResourceId, type BlockStart, isBlockReady, startingBlock } from '#/pages/schedule/time-block';
 import { TimeBlockFields } from '#/pages/schedule/time-block-fields';
 import {
   type BlockFormState,
@@ -66,7 +60,7 @@ export class MakeTimeAvailablePage extends StateWithToast<
     } else {
       saveNewEntry(this, {
         save: () =>
-          Event.makeTimeAvailable(resourceId, block.start, block.end, block.repeat, repeatEndOf(block)),
+          Event.makeTimeAvailable(resourceId, block.start, block.end, block.repeat, block.repeatEnd),
         ...outcome,
       });
     }

@@ -11,13 +11,7 @@ import { BookingButton, CancelButton } from '#/pages/booking/booking-action-butt
 import { BookingButtonRow } from '#/pages/booking/booking-edit-frame';
 import { saveNewEntry } from '#/pages/booking/booking-save-step';
 import { cancelBookingEdit } from '#/pages/booking/cancel-booking-step';
-import {
-  blockResourceId,
-  type BlockStart,
-  isBlockReady,
-  repeatEndOf,
-  startingBlock,
-} from '#/pages/schedule/time-block';
+import { blockResourceId, type BlockStart, isBlockReady, startingBlock } from '#/pages/schedule/time-block';
 import { TimeBlockFields } from '#/pages/schedule/time-block-fields';
 import {
   type BlockFormState,
@@ -88,7 +82,7 @@ export class MakeTimeUnavailablePage extends StateWithToast<
           block.start,
           block.end,
           block.repeat,
-          repeatEndOf(block),
+          block.repeatEnd,
           wholeDay,
         ),
       ...this.outcome,

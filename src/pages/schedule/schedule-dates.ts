@@ -11,21 +11,40 @@ function locale(): string | undefined {
   }
 }
 
-const format = (date: Date, options: Intl.DateTimeFormatOptions): string =>
-  new Intl.DateTimeFormat(locale(), options).format(date);
+const forms = {
+  monthDay: { month: 'long', day: 'numeric' },
+  wholeDay: { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' },
+  monthYear: { year: 'numeric', month: 'short' },
+  weekday: { weekday: 'short' },
+  plain: {},
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+type Form = keyof typeof forms;
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** A form's formatter in the app's language, made once per language: making one is slow, and a month or a day view formats dozens of dates. */
+function formatter(form: Form): Intl.DateTimeFormat {
+  const key = `${Config.language ?? ''} ${form}`;
+  let made = formatters.get(key);
+  if (made === undefined) {
+    made = new Intl.DateTimeFormat(locale(), forms[form]);
+    formatters.set(key, made);
+  }
+  return made;
+}
 
 /** Month and day, "April 9" (skeleton "MMMMd"). */
-export const formatMonthDay = (date: Date): string => format(date, { month: 'long', day: 'numeric' });
+export const formatMonthDay = (date: Date): string => formatter('monthDay').format(date);
 
 /** The whole day, "Thursday, April 9, 2026" (skeleton "yMMMMEEEEd"). */
-export const formatWholeDay = (date: Date): string =>
-  format(date, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+export const formatWholeDay = (date: Date): string => formatter('wholeDay').format(date);
 
 /** Month and year, "Apr 2026" (skeleton "yMMM"). */
-export const formatMonthYear = (date: Date): string => format(date, { year: 'numeric', month: 'short' });
+export const formatMonthYear = (date: Date): string => formatter('monthYear').format(date);
 
 /** The short weekday name, "Sun". */
-export const formatWeekday = (date: Date): string => format(date, { weekday: 'short' });
+export const formatWeekday = (date: Date): string => formatter('weekday').format(date);
 
 /** The locale the schedule's dates are formatted in, for log lines. */
-export const dateLocale = (): string => new Intl.DateTimeFormat(locale()).resolvedOptions().locale;
+export const dateLocale = (): string => formatter('plain').resolvedOptions().locale;

@@ -28,12 +28,11 @@ import {
   MeetingDetails,
   ServiceBookingDetails,
 } from '#/pages/booking/booking-pages';
-import { DailyViewWidget } from '#/pages/schedule/daily-view-widget';
-import { DayPager } from '#/pages/schedule/day-pager';
 import { DropdownCalendar } from '#/pages/schedule/dropdown-calendar';
-import { addOutsideRoster } from '#/pages/schedule/outside-roster';
+import { DropdownMenu } from '#/pages/schedule/dropdown-menu';
 import { ResourceTreeMenu } from '#/pages/schedule/resource-tree-menu';
 import { formatMonthDay } from '#/pages/schedule/schedule-dates';
+import { ScheduleDays } from '#/pages/schedule/schedule-days';
 import { ScheduleSelection } from '#/pages/schedule/schedule-selection';
 import { type EventPage, eventPageOf, tapAction } from '#/pages/schedule/schedule-taps';
 
@@ -53,8 +52,8 @@ export interface SchedulePageProps {
   readonly member?: Member | null;
 }
 
-/** Which drop-down menu of the header is open. */
-type OpenMenu = 'resources' | 'calendar' | null;
+/** The drop-down menus of the header. */
+type MenuName = 'resources' | 'calendar';
 
 export interface ScheduleState {
   /** The page's member; none again once a booking for the member succeeded. */
@@ -72,7 +71,9 @@ export interface ScheduleState {
   readonly dayIndex: number;
   /** The week or a tapped entry's details are loading: a veil takes every touch. */
   readonly loading: boolean;
-  readonly menu: OpenMenu;
+  /** The menu opened last, drawn while it is open and while it closes. */
+  readonly menu: MenuName;
+  readonly menuOpen: boolean;
 }
 
 /** The position of a resource in the tree, matching the same object or the same id; none when absent. */
@@ -114,7 +115,8 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
       startDay: Utils.today(),
       dayIndex: 0,
       loading: false,
-      menu: null,
+      menu: 'resources',
+      menuOpen: false,
     };
   }
 
@@ -142,8 +144,8 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
     await this.refreshSchedule();
   }
 
-  /** Loads the selected resource's seven days from `startDay` and its roster. */
-  readonly refreshSchedule = (): Promise<void> => {
+  /** Loads the selected resource's seven days from `startDay` (or the day given) and its roster. */
+  readonly refreshSchedule = (startDay = this.state.startDay): Promise<void> => {
     const resource = ScheduleSelection.selectedResource;
     if (resource?.id === null || resource?.id === undefined) {
       log.info('Resource is not selected');
@@ -154,17 +156,16 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
     this.loads = this.loads.then(async () => {
       // A newer request replaced this one before it started: only the newest is worth loading.
       if (load !== this.newestLoad) return;
-      await this.loadWeek();
+      await this.loadWeek(startDay);
       if (load === this.newestLoad) this.setState({ loading: false });
     });
     return this.loads;
   };
 
   /** The week of the resource selected now; after a failed roster load the roster stays as it was. */
-  private async loadWeek(): Promise<void> {
+  private async loadWeek(startDay: Date): Promise<void> {
     const resource = ScheduleSelection.selectedResource;
     if (resource?.id === null || resource?.id === undefined) return;
-    const { startDay } = this.state;
     try {
       // Calendar days: six times 24 hours would end a day short when daylight saving ends that week.
       await Event.fetchAll(resource.id, startDay, addDays(startDay, 6));
@@ -188,13 +189,22 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
     const resource = this.state.resourceTypes[typeIndex]?.resources[resourceIndex] ?? null;
     log.info(`menuIndex:0 index:${typeIndex} subIndex:${resourceIndex} data:${String(resource?.id)}`);
     ScheduleSelection.selectedResource = resource;
-    this.setState({ menu: null, typeIndex, resourceIndex }, () => void this.refreshSchedule());
+    void this.refreshSchedule();
+    this.setState({ menuOpen: false, typeIndex, resourceIndex });
   };
 
+  /**
+   * The week is asked for in the same turn as the calendar closes, before the next frame, and the pager
+   * goes back to its first page; its days are drawn again when the week has come, the first day first.
+   */
   private readonly onDateChanged = (day: Date): void => {
     log.info(`Date changed: ${day.toString()}`);
-    this.setState({ menu: null, dayIndex: 0, startDay: startOfDay(day) }, () => void this.refreshSchedule());
+    const startDay = startOfDay(day);
+    void this.refreshSchedule(startDay);
+    this.setState({ menuOpen: false, dayIndex: 0, startDay });
   };
+
+  private readonly onDayIndexChanged = (dayIndex: number): void => this.setState({ dayIndex });
 
   private readonly onDayTap = (time: Date, event: Event | null): void => {
     if (ScheduleSelection.selectedResource === null) return;
@@ -312,14 +322,14 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
     PageStack.pop(true);
   }
 
-  private toggleMenu(menu: Exclude<OpenMenu, null>): void {
-    this.setState((state) => ({ menu: state.menu === menu ? null : menu }));
+  private toggleMenu(menu: MenuName): void {
+    this.setState((state) => ({ menu, menuOpen: !(state.menuOpen && state.menu === menu) }));
   }
 
   private buildDropdownHeader() {
-    const { menu, startDay } = this.state;
+    const { menu, menuOpen, startDay } = this.state;
     const resource = ScheduleSelection.selectedResource;
-    const titles: readonly [Exclude<OpenMenu, null>, string][] = [
+    const titles: readonly [MenuName, string][] = [
       ['resources', resource === null ? noResourceTitle : (resource.name ?? '')],
       ['calendar', formatMonthDay(startDay)],
     ];
@@ -331,7 +341,7 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
             type="button"
             className="schedule-page__header-title"
             data-testid={`schedule-${name}-title`}
-            aria-expanded={menu === name}
+            aria-expanded={menuOpen && menu === name}
             onClick={() => this.toggleMenu(name)}
           >
             <span className="schedule-page__header-text">{title}</span>
@@ -342,63 +352,48 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
     );
   }
 
+  /** The menu opened last; a menu opened in place of another drops down anew. */
   private buildDropdownMenu() {
-    const { menu, resourceTypes, typeIndex, resourceIndex, startDay } = this.state;
-    if (menu === null) return null;
-    if (menu === 'resources') log.info(`MENU INDEXES ${typeIndex} ${resourceIndex}`);
+    const { menu, menuOpen, resourceTypes, typeIndex, resourceIndex, startDay } = this.state;
+    if (menuOpen && menu === 'resources') log.info(`MENU INDEXES ${typeIndex} ${resourceIndex}`);
     return (
-      <>
-        <div className="schedule-page__mask" onClick={() => this.setState({ menu: null })} />
-        <div className="schedule-page__menu">
-          {menu === 'resources' ? (
-            <ResourceTreeMenu
-              resourceTypes={resourceTypes}
-              typeIndex={typeIndex}
-              resourceIndex={resourceIndex}
-              onChosen={this.onResourceChosen}
+      <DropdownMenu key={menu} open={menuOpen} onDismiss={() => this.setState({ menuOpen: false })}>
+        {menu === 'resources' ? (
+          <ResourceTreeMenu
+            resourceTypes={resourceTypes}
+            typeIndex={typeIndex}
+            resourceIndex={resourceIndex}
+            onChosen={this.onResourceChosen}
+          />
+        ) : (
+          <div className="schedule-page__calendar">
+            <DropdownCalendar
+              day={startDay}
+              onDateChanged={this.onDateChanged}
+              menu={{
+                choose: (title, index) => log.info(`menuIndex:1 index:${index} subIndex:0 data:${title}`),
+              }}
             />
-          ) : (
-            <div className="schedule-page__calendar">
-              <DropdownCalendar
-                day={startDay}
-                onDateChanged={this.onDateChanged}
-                menu={{
-                  choose: (title, index) => log.info(`menuIndex:1 index:${index} subIndex:0 data:${title}`),
-                }}
-              />
-            </div>
-          )}
-        </div>
-      </>
+          </div>
+        )}
+      </DropdownMenu>
     );
   }
 
   private buildContent() {
     const { rosterTimes, startDay, dayIndex, loading } = this.state;
-    const resource = ScheduleSelection.selectedResource;
-    const days = Event.eventsByDates.map((day) => (
-      <DailyViewWidget
-        key={day.date.getTime()}
-        day={addOutsideRoster(
-          day,
-          rosterTimes,
-          Event.minMinutesOfDay,
-          Event.maxMinutesOfDay,
-          resource?.id ?? null,
-        )}
-        resource={resource}
-        minMinute={Event.minMinutesOfDay}
-        maxMinute={Event.maxMinutesOfDay}
-        onTap={loading ? undefined : this.onDayTap}
-      />
-    ));
     return (
       <div className="schedule-page__pager">
-        <DayPager
-          key={startDay.getTime()}
-          pages={days}
-          index={dayIndex}
-          onIndexChanged={(index) => this.setState({ dayIndex: index })}
+        <ScheduleDays
+          week={Event.eventsByDates}
+          startDay={startDay}
+          rosterTimes={rosterTimes}
+          resource={ScheduleSelection.selectedResource}
+          minMinute={Event.minMinutesOfDay}
+          maxMinute={Event.maxMinutesOfDay}
+          dayIndex={dayIndex}
+          onTap={loading ? undefined : this.onDayTap}
+          onIndexChanged={this.onDayIndexChanged}
         />
         {loading ? <p className="schedule-page__loading">{Strings.loading}</p> : null}
       </div>

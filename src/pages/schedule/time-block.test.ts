@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 
-import { Duration } from '#/core/duration';
 import { TimeOfDay } from '#/core/time-of-day';
 import { Booking } from '#/model/booking';
 import { Resource } from '#/model/resource';
@@ -12,7 +11,6 @@ import {
   movedStart,
   movedToDay,
   newTimeBlock,
-  repeatEndOf,
   type TimeBlock,
   writeTimeBlock,
 } from '#/pages/schedule/time-block';
@@ -83,15 +81,6 @@ describe('the time-block form', () => {
     ],
   ])('%s', (_case, block, expected) => {
     expect(shown(block)).toEqual(expected);
-  });
-
-  it('sends a repeat end only with a repeat', () => {
-    const block = { ...newTimeBlock(new Date(2026, 3, 8, 10, 0), studio), repeatEnd: new Date(2026, 5, 30) };
-
-    expect([repeatEndOf(block), repeatEndOf({ ...block, repeat: Duration.of({ hours: 168 }) })]).toEqual([
-      null,
-      new Date(2026, 5, 30),
-    ]);
   });
 
   it('needs a resource with an id to save', () => {

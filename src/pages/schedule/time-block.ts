@@ -87,10 +87,6 @@ export const movedEnd = (block: TimeBlock, time: TimeOfDay): TimeBlock => ({
   end: onDay(block.date, time),
 });
 
-/** The repeat end goes only with a repeat. */
-export const repeatEndOf = (block: TimeBlock): Date | null =>
-  block.repeat === null ? null : block.repeatEnd;
-
 /** The id of the block's resource, or none. */
 export const blockResourceId = (block: TimeBlock): number | null => block.resource?.id ?? null;
 
