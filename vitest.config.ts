@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 import { licenceNoticesPlugin } from './dev/licence-notices.ts';
@@ -12,6 +13,17 @@ const alias = [
   { find: /^#sim\/(.*)$/, replacement: `${fileURLToPath(new URL('./club-sim', import.meta.url))}/$1` },
 ];
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** Answers 404 under /missing/, where view tests have a load fail (the server would give its start page). */
+const missingFiles: Plugin = {
+  name: 'missing-files',
+  configureServer: (server) => {
+    server.middlewares.use('/missing/', (_request, response) => {
+      response.statusCode = 404;
+      response.end();
+    });
+  },
+};
 
 export default defineConfig({
   resolve: { alias },
@@ -31,7 +43,7 @@ export default defineConfig({
       {
         // The licence page's virtual module must resolve, or the dependency scan fails and the bundle
         // is rebuilt while the tests run.
-        plugins: [react(), licenceNoticesPlugin()],
+        plugins: [react(), licenceNoticesPlugin(), missingFiles],
         resolve: { alias },
         optimizeDeps: { include: onDemandDependencies },
         test: {

@@ -52,7 +52,7 @@ function demoEnv(
 ): Record<string, string | undefined> {
   return {
     VITE_CENTRAL_HOST: sim.centralHost,
-    VITE_TERMS_URL: `https://${sim.host}/terms`,
+    VITE_TERMS_URL: `https://${sim.host}/terms/`,
     VITE_PRIVACY_URL: `https://${sim.host}/privacy-policy/`,
     VITE_SENTRY_DSN: `https://${demoErrorReportKey}@${sim.host}/${demoErrorReportProject}`,
     VITE_ANIMATIONS: animations ? undefined : 'off',

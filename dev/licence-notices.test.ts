@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { noticesText, runtimePackages } from './licence-notices.ts';
+import { javaLibraries, noticesText, runtimePackages } from './licence-notices.ts';
 
 let root = '';
 
@@ -79,5 +79,72 @@ describe('the licence notices', () => {
     await expect(runtimePackages(root)).rejects.toThrow(
       'The dependency helper of @scope/dates is not installed',
     );
+  });
+});
+
+describe('the Java libraries of the phone', () => {
+  const apache = '\n                    Apache License\n   TERMS AND CONDITIONS\n\n';
+
+  /** Writes the Android build's list and the licence texts that sit beside it. */
+  async function android(list: unknown, licences: Record<string, string> = { 'Apache-2.0': apache }) {
+    await mkdir(join(root, 'android/licences'), { recursive: true });
+    await writeFile(join(root, 'android/java-libraries.json'), JSON.stringify(list));
+    for (const [name, text] of Object.entries(licences)) {
+      await writeFile(join(root, 'android/licences', `${name}.txt`), text);
+    }
+  }
+
+  it('are read in the order of the list, each with its licence text, and share one section of the notices', async () => {
+    await android([
+      { module: 'com.example:http', version: '4.1.0', licence: 'Apache-2.0' },
+      { module: 'com.example:io', version: '3.2.0', licence: 'Apache-2.0' },
+    ]);
+    const text = '                    Apache License\n   TERMS AND CONDITIONS';
+
+    const java = await javaLibraries(root);
+
+    expect(java).toEqual([
+      { name: 'com.example:http', version: '4.1.0', licence: 'Apache-2.0', text },
+      { name: 'com.example:io', version: '3.2.0', licence: 'Apache-2.0', text },
+    ]);
+    const notices = noticesText([...(await runtimePackages(root)), ...java]);
+    expect(notices).toContain(`com.example:http 4.1.0\ncom.example:io 3.2.0\nLicense: Apache-2.0\n\n${text}`);
+    expect(notices.split('TERMS AND CONDITIONS')).toHaveLength(2);
+    // Packages under the same licence name but with texts of their own keep their own sections.
+    expect(notices).toContain('helper 0.9.0\nLicense: ISC\n\nold helper');
+    expect(notices).toContain('helper 1.5.0\nLicense: ISC\n\nISC licence of helper 1.5');
+  });
+
+  it.each([
+    ['a list that is no list', { module: 'com.example:http' }, 'android/java-libraries.json holds no list'],
+    [
+      'an entry without a version',
+      [{ module: 'com.example:http', licence: 'Apache-2.0' }],
+      'Entry 1 of android/java-libraries.json needs a module ("group:artifact"), a version and a licence',
+    ],
+    [
+      'a module without its group',
+      [
+        { module: 'com.example:http', version: '4.1.0', licence: 'Apache-2.0' },
+        { module: 'io', version: '3.2.0', licence: 'Apache-2.0' },
+      ],
+      'Entry 2 of android/java-libraries.json needs a module',
+    ],
+    [
+      'a licence without its text',
+      [{ module: 'com.example:http', version: '4.1.0', licence: 'MIT' }],
+      'The licence MIT of android/java-libraries.json has no text in android/licences/MIT.txt',
+    ],
+  ])('fail with a clear error for %s', async (_case, list, message) => {
+    await android(list);
+
+    await expect(javaLibraries(root)).rejects.toThrow(message);
+  });
+
+  it('fail with a clear error when the list does not read', async () => {
+    await android([]);
+    await writeFile(join(root, 'android/java-libraries.json'), '[{"module": ');
+
+    await expect(javaLibraries(root)).rejects.toThrow('android/java-libraries.json does not read');
   });
 });

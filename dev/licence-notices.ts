@@ -44,9 +44,12 @@ async function findPackage(root: string, from: string, name: string): Promise<st
   }
 }
 
+/** A licence text without the blank lines around it; the indentation of its first line stays. */
+const withoutBlankEnds = (text: string): string => text.replace(/^(?:[ \t]*\r?\n)+/, '').trimEnd();
+
 async function licenceText(dir: string): Promise<string | null> {
   const file = (await readdir(dir)).sort().find((entry) => licenceFile.test(entry));
-  return file === undefined ? null : (await readFile(join(dir, file), 'utf8')).trim();
+  return file === undefined ? null : withoutBlankEnds(await readFile(join(dir, file), 'utf8'));
 }
 
 const licenceName = (license: unknown): string => (typeof license === 'string' ? license : 'UNKNOWN');
@@ -88,14 +91,72 @@ export async function runtimePackages(root: string): Promise<PackageNotice[]> {
   );
 }
 
-/** The notices as one plain text: a heading, then each package's name, version, licence and licence text. */
+/** Where the Android build lists the Java libraries the phone ships, and the folder of their licence texts. */
+const javaLibraryList = 'android/java-libraries.json';
+const javaLicenceFolder = 'android/licences';
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** One entry of the Java library list, checked: "group:artifact", version and licence name. */
+function javaLibrary(entry: unknown, index: number): Omit<PackageNotice, 'text'> {
+  const { module, version, licence } = (typeof entry === 'object' && entry !== null ? entry : {}) as {
+    readonly [key: string]: unknown;
+  };
+  if (!isText(module) || !module.includes(':') || !isText(version) || !isText(licence)) {
+    throw new Error(
+      `Entry ${String(index + 1)} of ${javaLibraryList} needs a module ("group:artifact"), a version and a licence`,
+    );
+  }
+  return { name: module, version, licence };
+}
+
+/** The text of a licence, by its name, from the licence folder. */
+async function javaLicenceText(root: string, licence: string): Promise<string> {
+  const file = join(javaLicenceFolder, `${licence}.txt`);
+  try {
+    return withoutBlankEnds(await readFile(join(root, file), 'utf8'));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+      throw new Error(`The licence ${licence} of ${javaLibraryList} has no text in ${file}`, {
+        cause: error,
+      });
+    }
+    throw error;
+  }
+}
+
+/** The Java libraries the phone ships, in the order of the Android build's list, each with its licence text. */
+export async function javaLibraries(root: string): Promise<PackageNotice[]> {
+  let list: unknown;
+  try {
+    list = JSON.parse(await readFile(join(root, javaLibraryList), 'utf8'));
+  } catch (error) {
+    throw new Error(`${javaLibraryList} does not read`, { cause: error });
+  }
+  if (!Array.isArray(list)) throw new Error(`${javaLibraryList} holds no list`);
+  const libraries = list.map(javaLibrary);
+  const texts = new Map<string, string>();
+  for (const licence of new Set(libraries.map(({ licence }) => licence))) {
+    texts.set(licence, await javaLicenceText(root, licence));
+  }
+  return libraries.map((library) => ({ ...library, text: texts.get(library.licence) ?? null }));
+}
+
+/**
+ * The notices as one plain text: a heading, then a section for each licence text with the names and
+ * versions of the packages under it (packages that ship the very same text share one section) and the text.
+ */
 export function noticesText(packages: readonly PackageNotice[]): string {
-  const sections = packages.map(({ name, version, licence, text }) =>
-    [`${name} ${version}`, `License: ${licence}`, ...(text === null ? [] : ['', text])].join('\n'),
-  );
-  return ['Notices for the open-source components of this app', ...sections].join(
-    `\n\n${'-'.repeat(40)}\n\n`,
-  );
+  const sections = new Map<string, { readonly names: string[]; readonly tail: string[] }>();
+  for (const { name, version, licence, text } of packages) {
+    const tail = [`License: ${licence}`, ...(text === null ? [] : ['', text])];
+    const key = tail.join('\n');
+    const section = sections.get(key) ?? { names: [], tail };
+    section.names.push(`${name} ${version}`);
+    sections.set(key, section);
+  }
+  const texts = [...sections.values()].map(({ names, tail }) => [...names, ...tail].join('\n'));
+  return ['Notices for the open-source components of this app', ...texts].join(`\n\n${'-'.repeat(40)}\n\n`);
 }
 
 const virtualId = 'virtual:licence-notices';
@@ -103,7 +164,8 @@ const resolvedId = `\0${virtualId}`;
 
 /**
  * Serves `virtual:licence-notices`, whose default export is the notices text of the app's runtime
- * packages, made from the installed tree when the dev server or the build first loads it.
+ * packages, made from the installed tree when the dev server or the build first loads it, followed by
+ * the Java libraries of the phone.
  */
 export function licenceNoticesPlugin(): Plugin {
   let root = process.cwd();
@@ -118,7 +180,9 @@ export function licenceNoticesPlugin(): Plugin {
     },
     async load(id) {
       if (id !== resolvedId) return null;
-      text ??= runtimePackages(root).then(noticesText);
+      text ??= Promise.all([runtimePackages(root), javaLibraries(root)]).then(([npm, java]) =>
+        noticesText([...npm, ...java]),
+      );
       return `export default ${JSON.stringify(await text)};`;
     },
   };

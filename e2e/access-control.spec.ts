@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { closeDrawer, openDrawer, seedStaff } from '#e2e/drawer';
+import { closeDrawer, openDrawer, seedStaff, swipeDrawerOpen } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
+import { systemBack } from '#e2e/system-back';
 import type { SimControl } from '#sim/control-client';
 import { demoDoors } from '#sim/demo-doors';
 
@@ -120,6 +121,25 @@ test.describe('the access-control page', () => {
     await expect(page.getByRole('status')).toBeVisible();
     await expect(selectedStatus(front)).toHaveText('Unlocked');
     expect(await doorCalls(control, 'GET')).toEqual([]);
+  });
+
+  test("with member roles, a back arrow stands in the drawer's button's place, and the drawer still swipes open", async ({
+    page,
+  }) => {
+    await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+    await (await openDrawer(page)).getByText('Check-ins', { exact: true }).tap();
+    await pageOnTop(page, 'visitors-page').getByTestId('visitors-access-control').tap();
+    const doors = pageOnTop(page, 'access-control-page');
+    await expect(doors.getByTestId('door-block').first()).toBeVisible();
+    await expect(doors.getByRole('button', { name: 'menu' })).toBeHidden();
+
+    const drawer = await swipeDrawerOpen(page);
+    await expect(drawer.getByTestId('drawer-entries')).toBeVisible();
+    await systemBack(page);
+    await expect(drawer).toBeHidden();
+
+    await doors.getByRole('button', { name: 'back' }).tap();
+    await expect(pageOnTop(page, 'visitors-page')).toBeVisible();
   });
 
   test("staff without member roles have the drawer's button, and a club switch lists the new club's doors", async ({

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pullDown } from '#e2e/list-gestures';
+import { holdCalls } from '#e2e/relay-hold';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import { systemBack } from '#e2e/system-back';
 import type { SimControl } from '#sim/control-client';
@@ -149,19 +150,49 @@ test.describe('the chat list', () => {
     await expect(listPage(page).getByTestId('chat-list-new-chat')).toHaveCount(0);
   });
 
-  test('shows the failure text in place of a list that fails to load', async ({ page, control }) => {
-    await control.fault({
+  test('says a refresh gave no data in its one toast, and keeps the list usable', async ({
+    page,
+    control,
+  }) => {
+    const down = {
       method: 'GET',
       path: conversationsPath,
       kind: 'status',
       status: 500,
       body: 'down',
-    });
+    } as const;
+    await control.fault({ ...down, times: 1 });
     await openChats(page);
 
-    await expect(listPage(page).getByTestId('chat-list-failed')).toHaveText(
-      'Something went wrong! No data was returned...',
-    );
+    await expect(page.getByRole('status')).toHaveText(['Something went wrong! No data was returned...']);
+    await expect(cards(page)).toHaveCount(0);
+    await pullDown(page, listPage(page).locator('ion-content'));
+    await expect(cards(page)).toHaveCount(2);
+    await expect(listPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+
+    await control.fault({ ...down, times: 1 });
+    await pullDown(page, listPage(page).locator('ion-content'));
+    await expect.poll(() => conversationRequests(control)).toBe(3);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.getByRole('status')).toHaveText(['Something went wrong! No data was returned...']);
+  });
+
+  test('puts the search field in place of the title, on a white bar, until it is cleared', async ({
+    page,
+  }) => {
+    await openChats(page);
+    const bar = listPage(page).locator('ion-header ion-toolbar').first();
+    const heading = bar.getByRole('heading', { level: 1, name: 'Chats' });
+    await expect(heading).toBeVisible();
+
+    await listPage(page).getByTestId('chat-list-search').tap();
+    await expect(bar.getByTestId('chat-list-search-field').locator('input')).toBeFocused();
+    await expect(heading).toHaveCount(0);
+    await expect(bar.locator('.toolbar-background')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    await listPage(page).getByTestId('chat-list-clear').tap();
+    await expect(heading).toBeVisible();
+    await expect(listPage(page).getByTestId('chat-list-search-field')).toHaveCount(0);
   });
 
   test("opens afresh from a conversation's back arrow, and refreshes when it closes otherwise", async ({
@@ -186,6 +217,32 @@ test.describe('the chat list', () => {
 });
 
 test.describe('a conversation', () => {
+  test('is only a spinner over the whole page while its first page loads, then shows the member in its title bar', async ({
+    page,
+  }) => {
+    await openChats(page);
+    const held = await holdCalls(
+      page,
+      (method, url) => method === 'GET' && url.pathname.includes('/member_chats/'),
+    );
+    await cards(page).filter({ hasText: 'Casey Nguyen' }).tap();
+
+    const spinner = viewPage(page).getByTestId('page-loading');
+    await expect(spinner).toBeVisible();
+    expect(await spinner.boundingBox()).toEqual(await viewPage(page).boundingBox());
+    await expect(viewPage(page).locator('ion-header')).toHaveCount(0);
+    await held.release();
+
+    const bar = viewPage(page).locator('ion-header ion-toolbar');
+    await expect(bar).toHaveCount(1);
+    await expect(bar.getByRole('heading', { level: 1 })).toHaveText('Casey Nguyen');
+    await expect(bar.getByTestId('chat-view-who')).toContainText('Online Status');
+    await expect(bar.getByTestId('chat-view-who').locator('ion-avatar')).toBeVisible();
+    await expect(bar.locator('.toolbar-background')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(bar.getByRole('button', { name: 'back' })).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(lines(page)).toHaveCount(12);
+  });
+
   test('loads older pages back to the empty page after 24 lines, and then no more', async ({
     page,
     control,
@@ -245,6 +302,29 @@ test.describe('a conversation', () => {
 
     await sent.getByTestId('chat-line-delete').tap();
     await expect(sent).toHaveCount(0);
+    expect(await control.requests({ method: 'DELETE' })).toEqual([]);
+  });
+
+  test('removes a line the server sent without an id from the view, without asking the server', async ({
+    page,
+    control,
+  }) => {
+    const line = { body: 'No id here', send_time: '2025-05-03 09:00:00', is_from_member: false };
+    await control.fault({
+      method: 'GET',
+      path: linesPath,
+      kind: 'status',
+      status: 200,
+      body: [line],
+      times: 1,
+    });
+    await openChats(page);
+    await openConversation(page, 'Casey Nguyen');
+    await expect(lines(page)).toHaveText([/No id here/]);
+
+    await lines(page).getByTestId('chat-line-delete').tap();
+
+    await expect(lines(page)).toHaveCount(0);
     expect(await control.requests({ method: 'DELETE' })).toEqual([]);
   });
 

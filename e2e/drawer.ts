@@ -35,3 +35,25 @@ export async function closeDrawer(page: Page): Promise<void> {
   await page.touchscreen.tap(viewport.width - 10, viewport.height / 2);
   await expect(page.getByTestId('drawer-menu').filter({ visible: true })).toHaveCount(0);
 }
+
+/** Opens the drawer of the page on top with a finger's swipe from the screen's start edge; gives the drawer. */
+export async function swipeDrawerOpen(page: Page): Promise<Locator> {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('The test runs in a viewport');
+  const y = viewport.height / 2;
+  // The browser takes a swipe from the edge for a step back in its history; a phone's web view does not.
+  await page.addStyleTag({ content: 'html, body { overscroll-behavior-x: none; }' });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 5);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', 5 + step * 30);
+  await touch('touchEnd', 305);
+  await cdp.detach();
+  const drawer = page.getByTestId('drawer-menu').filter({ visible: true });
+  // Until the drawer has settled open, it takes no close.
+  await expect
+    .poll(() => drawer.evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
+  return drawer;
+}

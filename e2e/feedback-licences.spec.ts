@@ -72,6 +72,33 @@ test.describe('the feedback page', () => {
     ]);
   });
 
+  test('the message field grows line by line up to ten lines, then scrolls', async ({
+    page,
+    appUrl,
+    control,
+  }) => {
+    const feedback = await openFeedback(page, appUrl, control);
+    const field = feedback.getByTestId('feedback-message');
+    const heightWith = async (lines: number): Promise<number> => {
+      await message(feedback).fill(Array.from({ length: lines }, (_, line) => `Line ${line + 1}`).join('\n'));
+      // The field grows on the redraw after the input.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      return (await field.boundingBox())?.height ?? 0;
+    };
+
+    const nine = await heightWith(9);
+    const ten = await heightWith(10);
+    expect(ten).toBeGreaterThan(nine);
+    expect(await heightWith(11)).toBeCloseTo(ten, 0);
+    expect(await heightWith(30)).toBeCloseTo(ten, 0);
+
+    const scrollTop = () => message(feedback).evaluate((area) => area.scrollTop);
+    await message(feedback).evaluate((area) => area.scrollTo(0, 0));
+    await message(feedback).hover();
+    await page.mouse.wheel(0, 2_000);
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+  });
+
   test('a failed send shows the error and keeps the message for another try', async ({
     page,
     appUrl,
@@ -96,7 +123,7 @@ test.describe('the feedback page', () => {
   });
 });
 
-test('the licences page shows the notices of the runtime packages only', async ({
+test('the licences page shows the notices of the runtime packages and the phone’s Java libraries only', async ({
   page,
   appUrl,
   control,
@@ -110,8 +137,13 @@ test('the licences page shows the notices of the runtime packages only', async (
   );
   const notices = licences.getByTestId('licence-notices');
 
-  await expect(notices).toContainText(/@ionic\/react 9\.\d+\.\d+\nLicense: MIT/);
+  // Packages under the same licence text share its section: their names stand one a line above it.
+  await expect(notices).toContainText(/@ionic\/react 9\.\d+\.\d+\n(?:.+\n)*License: MIT/);
   await expect(notices).toContainText('Permission is hereby granted, free of charge');
+  await expect(notices).toContainText(
+    /com\.squareup\.okhttp3:okhttp 4\.12\.0\ncom\.squareup\.okio:okio-jvm 3\.\d+\.\d+\n(?:.+\n)*License: Apache-2\.0\n\n +Apache License/,
+  );
+  await expect(notices).toContainText('org.jetbrains.kotlin:kotlin-stdlib 1.9.10');
   await expect(notices).not.toContainText('@playwright/test');
   await expect(notices).not.toContainText('vitest');
 });

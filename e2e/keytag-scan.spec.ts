@@ -5,6 +5,7 @@ import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { keyTag, presentTag, setNfcAvailability } from '#e2e/nfc-reader';
 import { receivePushMessage } from '#e2e/push-message';
+import { holdCalls } from '#e2e/relay-hold';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import { systemBack } from '#e2e/system-back';
 import type { SimControl } from '#sim/control-client';
@@ -67,6 +68,22 @@ test.describe('the key-tag scan page in scanning mode', () => {
     await scanning(scan);
     const serials = [fourBytes.serial, sevenBytes.serial].map((serial) => serial.replace(/^Mx/, ''));
     expect(lines.filter((line) => serials.some((serial) => line.toLowerCase().includes(serial)))).toEqual([]);
+  });
+
+  test('reads a tag held up while the swipe of the one before still runs', async ({ page, control }) => {
+    const scan = await openScanning(page);
+    await scanning(scan);
+    const held = await holdCalls(page, (method, url) => method === 'POST' && url.pathname === '/v1/visit/');
+
+    await presentTag(page, fourBytes.tag);
+    await expect(scan.getByTestId('scan-keytag-state')).toHaveText(`Key tag ${fourBytes.serial} detected`);
+    await presentTag(page, sevenBytes.tag);
+    await expect.poll(held.count).toBe(2);
+    await held.release();
+
+    const serials = (await swipes(control)).map((swipe) => (swipe as { cardserial: string }).cardserial);
+    expect(serials.sort()).toEqual([fourBytes.serial, sevenBytes.serial].sort());
+    await scanning(scan);
   });
 
   test('ignores a tag without a key-tag technology and reads the next one', async ({ page, control }) => {

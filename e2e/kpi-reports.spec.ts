@@ -95,6 +95,31 @@ test.describe('the KPI reports', () => {
     expect(classes.find(([name]) => name === 'Waiting lists')).toEqual(['Waiting lists', '-']);
   });
 
+  test('show "-" only for a missing text: an empty text stays empty', async ({ page, control }) => {
+    const cases: { name: string; taxvalue?: string | null; shown: string }[] = [
+      { name: 'Missing', shown: '-' },
+      { name: 'None', taxvalue: null, shown: '-' },
+      { name: 'Empty', taxvalue: '', shown: '' },
+      { name: 'Zero', taxvalue: '0', shown: '0' },
+      { name: 'Text', taxvalue: '$12.50', shown: '$12.50' },
+    ];
+    const lines = cases.map(({ name, taxvalue }, index) => ({
+      id: index + 1,
+      name,
+      quantity: 1,
+      reference: null,
+      formatted_value: '$125.00',
+      ...(taxvalue === undefined ? {} : { taxvalue }),
+    }));
+    await control.seed({ kpiReports: { payment_kpi: lines } });
+    await managerOnKpis(page);
+
+    const rows = await rowsOf(card(page, 'Sales made'));
+    expect(rows.slice(0, cases.length).map(([name, , tax]) => [name, tax])).toEqual(
+      cases.map(({ name, shown }) => [name, shown]),
+    );
+  });
+
   test('show only the headers of a report without lines', async ({ page, control }) => {
     await control.seed({ kpiReports: { booking_kpi: null } });
     await managerOnKpis(page);

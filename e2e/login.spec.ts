@@ -211,7 +211,7 @@ test('the terms link opens the terms page outside the app', async ({ page, demo 
 
   const terms = await opened;
   await terms.waitForLoadState();
-  expect(terms.url()).toBe(`https://${demo.sim.host}/terms`);
+  expect(terms.url()).toBe(`https://${demo.sim.host}/terms/`);
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 

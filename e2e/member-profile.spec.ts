@@ -1,5 +1,6 @@
 import type { FileChooser, Locator, Page } from '@playwright/test';
 
+import { expectCollapsingHeader } from '#e2e/collapsing-header';
 import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pullDown } from '#e2e/list-gestures';
@@ -122,24 +123,11 @@ test.describe('the member profile page', () => {
     control,
   }) => {
     const profile = await openProfile(page, appUrl, control);
-    const bar = profile.locator('ion-header');
-    const header = profile.getByTestId('member-header');
-    const bottom = async (part: Locator): Promise<number> => {
-      const box = await part.boundingBox();
-      if (box === null) throw new Error('Not on screen');
-      return box.y + box.height;
-    };
-    const pageTop = (await profile.boundingBox())?.y ?? 0;
-
-    expect(await bottom(header)).toBe(pageTop + 210);
-    expect(await bottom(bar)).toBe(pageTop + 56);
-
-    await profile.locator('ion-content').hover();
-    await page.mouse.wheel(0, 400);
-
-    await expect.poll(() => bottom(header)).toBeLessThanOrEqual(pageTop + 56);
-    await expect(profile.getByRole('heading', { level: 1, name: 'Robin Ashford' })).toBeInViewport();
-    expect(await bottom(bar)).toBe(pageTop + 56);
+    await expectCollapsingHeader(page, profile, {
+      headerTestId: 'member-header',
+      height: 210,
+      name: 'Robin Ashford',
+    });
   });
 
   test('loads a tab again each time it is shown, and the details with it on each pull-down', async ({

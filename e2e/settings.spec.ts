@@ -68,7 +68,7 @@ test.describe('the settings page', () => {
     await settings.getByText('Terms and conditions').tap();
     await settings.getByText('Privacy policy').tap();
     const links = await opened(page);
-    expect(links).toEqual([`https://${demo.sim.host}/terms`, `https://${demo.sim.host}/privacy-policy/`]);
+    expect(links).toEqual([`https://${demo.sim.host}/terms/`, `https://${demo.sim.host}/privacy-policy/`]);
     for (const [address, heading] of [
       [links[0], 'Terms and conditions'],
       [links[1], 'Privacy policy'],

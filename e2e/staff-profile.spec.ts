@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectCollapsingHeader } from '#e2e/collapsing-header';
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { keyTag, presentTag } from '#e2e/nfc-reader';
+import { holdCalls } from '#e2e/relay-hold';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import type { StaffRecord } from '#sim/records/staff-record';
@@ -44,6 +46,19 @@ async function savedBodies(control: SimControl): Promise<Record<string, unknown>
   const puts = await control.requests({ method: 'PUT', path: savePath });
   return puts.map(({ body }) => JSON.parse(body) as Record<string, unknown>);
 }
+
+test('has a header 200 high that collapses as the page scrolls into the pinned title bar, 56 high', async ({
+  page,
+  appUrl,
+  control,
+}) => {
+  const profile = await openProfile(page, appUrl, control);
+  await expectCollapsingHeader(page, profile, {
+    headerTestId: 'profile-header',
+    height: 200,
+    name: 'Robin Staff',
+  });
+});
 
 test.describe('the clock row', () => {
   for (const [setting, shown] of [
@@ -173,6 +188,21 @@ test.describe('saving', () => {
     });
     await expect(box(profile, 'profile-firstname')).toHaveValue('Robyn');
     await expect(flag(profile, 'Sales rep')).toBeChecked();
+  });
+
+  test('shows a spinner in place of the check mark while a save runs', async ({ page, appUrl, control }) => {
+    const profile = await openProfile(page, appUrl, control);
+    const save = profile.getByTestId('profile-save');
+    await expect(save.locator('ion-icon')).toBeVisible();
+    const held = await holdCalls(page, (method, url) => method === 'PUT' && url.pathname === savePath);
+
+    await save.tap();
+
+    await expect(save.locator('ion-spinner')).toBeVisible();
+    await expect(save.locator('ion-icon')).toHaveCount(0);
+    await held.release();
+    await expect(page.getByText('Profile saved.')).toBeVisible();
+    await expect(save.locator('ion-icon')).toBeVisible();
   });
 
   test('keeps edits made after the page opened when the fresh profile comes late', async ({

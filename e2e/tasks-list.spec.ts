@@ -68,6 +68,20 @@ test.describe('the task list', () => {
     await expect(tile(tasks, 'Call 1')).toBeVisible();
   });
 
+  test('a tap on the chosen tab shows the first page again', async ({ page, appUrl, control }) => {
+    await seedTasks(control, 45);
+    const tasks = await openTasks(page, appUrl, control, 'task_admin');
+    await pullAtEnd(tasks.getByTestId('tasks-list'));
+    await expect.poll(() => rowCount(tasks)).toBe(40);
+
+    await tasks.getByTestId('tasks-tab-call').tap();
+
+    await expect.poll(() => pages(control)).toEqual(['1', '2', '1']);
+    expect((await listQueries(control)).at(-1)?.taskcategory).toBe('call');
+    await expect.poll(() => rowCount(tasks)).toBe(20);
+    await expect(tasks.getByTestId('tasks-tab-call')).toHaveClass(/segment-button-checked/);
+  });
+
   test('a full page whose page count is 1 asks for no second page', async ({ page, appUrl, control }) => {
     await seedTasks(control, 3);
     const tasks = await openTasks(page, appUrl, control, 'task_admin');

@@ -30,6 +30,9 @@ import { applyLocale } from '#/pages/language/apply-locale';
 import { LoginPage } from '#/pages/login/login-page';
 import { platform, setPlatform } from '#/platform/platform';
 import { selectPlatform } from '#/platform/select';
+import { recordAssetLoads } from '#/platform/web/asset-load-breadcrumbs';
+import { recordInteractions } from '#/platform/web/interaction-breadcrumbs';
+import { recordWindowSize } from '#/platform/web/window-size-breadcrumbs';
 
 const log = Logger.get('main');
 
@@ -78,6 +81,11 @@ async function setupSentry(appRunner: () => Promise<void>): Promise<void> {
     return;
   }
   const { errorReports } = platform();
+  // For the whole run: taps and text entries (named by their controls' ids, never by a text or a typed
+  // value), changes of the window's size, and the app's assets that fail to load.
+  recordInteractions(errorReports);
+  recordWindowSize(errorReports);
+  recordAssetLoads(errorReports);
   let started = false;
   Logger.onRecord((record) => {
     const warning = record.level >= LogLevel.warning;

@@ -6,7 +6,7 @@ export function registerMakerPageRoutes(router: Router): void {
   router.get('/sv/trial_signup', () =>
     htmlPage('Free trial', ['Thank you: your free trial is being set up and we will e-mail you shortly.']),
   );
-  router.get('/terms', () =>
+  router.get('/terms/', () =>
     htmlPage('Terms and conditions', ['The terms of the demo club-management service.']),
   );
   router.get('/privacy-policy/', () =>

@@ -15,7 +15,7 @@ export const BuildSettings = {
   /** Address of the error-report service; empty turns reports off. */
   sentryDsn: env.VITE_SENTRY_DSN ?? '',
   /** Address of the terms and conditions page. */
-  termsUrl: env.VITE_TERMS_URL ?? 'https://127.0.0.1:8443/terms',
+  termsUrl: env.VITE_TERMS_URL ?? 'https://127.0.0.1:8443/terms/',
   /** Address of the maker's privacy policy page. */
   privacyUrl: env.VITE_PRIVACY_URL ?? 'https://127.0.0.1:8443/privacy-policy/',
   /** False when VITE_ANIMATIONS is "off" (end-to-end tests, so nothing is caught mid-transition). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Logger } from '#/core/log';
-import { loggableReply, maskLogLine } from '#/core/log-mask';
+import { loggableAddress, loggableReply, maskLogLine } from '#/core/log-mask';
 
 describe('maskLogLine', () => {
   it.each([
@@ -74,5 +74,19 @@ describe('the masked log', () => {
     [null, 'null'],
   ])('shows the reply %j for a log line as %j', (body, expected) => {
     expect(loggableReply(body)).toBe(expected);
+  });
+
+  it.each([
+    ['https://club.example/pos/pay/7', 'https://club.example/pos/pay/7'],
+    // A numeric key under an id-like name would pass the query masking; the address masks it all.
+    [
+      'https://club.example/staff/quick-access?sid=123456&redirect=x',
+      'https://club.example/staff/quick-access?***',
+    ],
+    ['https://club.example/pay?#key=abc', 'https://club.example/pay?***'],
+    ['https://club.example/pay#key=abc', 'https://club.example/pay#***'],
+    ['', ''],
+  ])('shows the address %j for a log line as %j', (url, expected) => {
+    expect(loggableAddress(url)).toBe(expected);
   });
 });

@@ -11,6 +11,15 @@ export function loggableReply(body: unknown): string {
   return typeof body === 'string' ? `${maskedText} (${body.length} characters)` : textForm(body);
 }
 
+/**
+ * An address for a log line with its query and fragment masked whole: a signed-in address carries its
+ * sign-in key there, under whatever name the server gives it.
+ */
+export function loggableAddress(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : `${url.slice(0, cut + 1)}${maskedText}`;
+}
+
 /** Keys whose values are codes (no spaces), kept in log lines. */
 const codeKeys = new Set([
   'action',

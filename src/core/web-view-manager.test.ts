@@ -34,6 +34,18 @@ describe('WebViewManager.openUrl', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
+  it('logs the address it opens with its query masked', () => {
+    const lines: string[] = [];
+    const stop = Logger.onRecord(({ loggerName, message }) => {
+      if (loggerName === 'WebViewManager') lines.push(message);
+    });
+
+    WebViewManager.openUrl(address, vi.fn());
+
+    stop();
+    expect(lines).toEqual(['Opening https://club.example/staff/quick-access?***']);
+  });
+
   it('runs onClose when the browser cannot open, and logs neither the address nor the failure text', async () => {
     const lines: string[] = [];
     const stop = Logger.onRecord(({ message }) => lines.push(message));

@@ -20,15 +20,19 @@ export class BackgroundLoad {
    * keeps what it showed. A failure that would be a toast shows none while the toast of an earlier
    * failed load is still on screen, so loads that fail together (a form's pickers, say) show one
    * toast. A session, maintenance or update failure always goes through, as it moves the staff member.
+   * `shownAs`, when given, is what the toast says in place of the failure, such as a list's own text.
    */
-  static failed(page: ShowsErrors, error: unknown): void {
+  static failed(page: ShowsErrors, error: unknown, shownAs?: AppError): void {
     void AppError.reportError(error);
     const appError = AppError.wrap(error);
-    if (errorRoute(appError) === null && !(appError instanceof UpdateRequiredError)) {
-      const shown = BackgroundLoad.shownText;
-      if (shown !== null && ToastSupport.isShowing(shown)) return;
-      BackgroundLoad.shownText = appError.getMessage();
+    if (errorRoute(appError) !== null || appError instanceof UpdateRequiredError) {
+      page.handleError(appError);
+      return;
     }
-    page.handleError(appError);
+    const shown = BackgroundLoad.shownText;
+    if (shown !== null && ToastSupport.isShowing(shown)) return;
+    const toast = shownAs ?? appError;
+    BackgroundLoad.shownText = toast.getMessage();
+    page.handleError(toast);
   }
 }

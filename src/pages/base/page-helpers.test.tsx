@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import { AppError, BadCredentialError, NetworkError } from '#/core/app-error';
+import { BackgroundLoad } from '#/pages/base/background-load';
 import { loadChoices } from '#/pages/base/load-choices';
 import { OpeningTile } from '#/pages/base/opening-tile';
 import { PageStack } from '#/pages/base/page-stack';
@@ -326,6 +327,24 @@ describe('a failed background load', () => {
     shown(FormPage.last).load('types', failing(new AppError('types_down', 'Types are down')));
 
     await expect.poll(toastTexts).toEqual(['Types are down']);
+  });
+
+  it("shows a load's own text in place of its failure's, and holds back the next toast while it shows", async () => {
+    render(
+      <>
+        <ListPage />
+        <OverlayHost />
+      </>,
+    );
+    const chatsDown = new AppError('chats_down', 'Chats are down');
+
+    BackgroundLoad.failed(shown(ListPage.last), chatsDown, new AppError('no-data-returned', 'No data'));
+    await expect.poll(toastTexts).toEqual(['Something went wrong! No data was returned...']);
+    BackgroundLoad.failed(shown(ListPage.last), new AppError('doors_down', 'Doors are down'));
+
+    await expect.poll(() => sentReports().length).toBe(2);
+    expect(sentReports()[0]).toBe(chatsDown);
+    expect(toastTexts()).toEqual(['Something went wrong! No data was returned...']);
   });
 
   it('still opens the sign-in page for an expired session while a failed load shows its toast', async () => {

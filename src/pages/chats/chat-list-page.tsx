@@ -4,12 +4,15 @@ import { IonList, IonSpinner } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { createRef } from 'react';
 
+import { AppError } from '#/core/app-error';
 import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { addMemberRoles } from '#/core/roles';
 import { Strings } from '#/core/strings';
 import { ChatList } from '#/model/chat-list';
 import { Member } from '#/model/member';
+import { BackgroundLoad } from '#/pages/base/background-load';
+import { LatestReply, replaced } from '#/pages/base/latest-reply';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
@@ -17,7 +20,7 @@ import { StateWithToast } from '#/pages/base/state-with-toast';
 import { ChatCardPage } from '#/pages/chats/chat-card-page';
 import { Routes } from '#/routes';
 import { AddFab } from '#/widgets/buttons/add-fab';
-import { SearchBar } from '#/widgets/search-bar';
+import { SearchField } from '#/widgets/search-field';
 
 const ChatViewPage = lazyPage(() => import('#/pages/chats/chat-view-page'), 'ChatViewPage');
 
@@ -26,7 +29,7 @@ const log = Logger.get('ChatListPage');
 export interface ChatListState {
   /** The search field's text; it becomes the shared search text when submitted. */
   readonly keyword: string;
-  /** The search field is shown under the title bar. */
+  /** The search field stands in place of the title. */
   readonly searching: boolean;
   /** A member search runs. */
   readonly loading: boolean;
@@ -34,8 +37,6 @@ export interface ChatListState {
   readonly chats: readonly ChatList[] | null;
   /** A refresh of the list runs. */
   readonly refreshing: boolean;
-  /** The last refresh failed. */
-  readonly failed: boolean;
   /** The members this page's searches found, as conversations to start. */
   readonly foundChats: readonly ChatList[];
 }
@@ -43,11 +44,15 @@ export interface ChatListState {
 /** The signed-in staff member's id, which names their conversations on the server. */
 const staffId = (): number => Config.profile?.id ?? 0;
 
+/** What a failed refresh tells the staff member, whatever went wrong. */
+const noDataReturned = (): AppError =>
+  new AppError('no-data-returned', 'Something went wrong! No data was returned...');
+
 /**
  * The staff member's recent conversations with members, and a search for a member to write to. The
  * search text and the member search results are those of the member search page. The list is fetched
  * when the page starts, on a pull, after a club switch and when a conversation closes; only the
- * newest answer is shown.
+ * newest answer is shown, and a failed refresh keeps the list as it was.
  */
 export class ChatListPage extends StateWithToast<object, ChatListState> {
   override state: ChatListState = {
@@ -56,28 +61,37 @@ export class ChatListPage extends StateWithToast<object, ChatListState> {
     loading: false,
     chats: null,
     refreshing: false,
-    failed: false,
     foundChats: [],
   };
 
   private readonly searchField = createRef<HTMLIonInputElement>();
+  private readonly refreshes = new LatestReply();
 
   override componentDidMount(): void {
+    if (this.state.searching) this.focusSearchField();
     void this.refreshChatList();
   }
 
-  /** The found members while there are any (no request), else the server's recent conversations. */
-  readonly refreshChatList = (): Promise<void> => {
+  override componentWillUnmount(): void {
+    this.refreshes.forgetAll();
+  }
+
+  /**
+   * The found members while there are any (no request), else the server's recent conversations. A
+   * failure says only that no data came, and leaves the list as it was (empty before a first answer).
+   */
+  readonly refreshChatList = async (): Promise<void> => {
     this.setState({ refreshing: true });
-    return this.latest(
-      'chats',
-      () => ChatList.fetchRecentMessages(staffId(), this.state.foundChats),
-      (chats) => this.setState({ chats, failed: false }),
-      (succeeded) => {
-        if (succeeded) this.setState({ refreshing: false });
-        else this.setState({ refreshing: false, failed: true });
-      },
-    );
+    try {
+      const chats = await this.refreshes.request('chats', () =>
+        ChatList.fetchRecentMessages(staffId(), this.state.foundChats),
+      );
+      if (chats !== replaced) this.setState({ chats, refreshing: false });
+    } catch (error) {
+      if (!this.isPageMounted) return;
+      BackgroundLoad.failed(this, error, noDataReturned());
+      this.setState(({ chats }) => ({ chats: chats ?? [], refreshing: false }));
+    }
   };
 
   /** The first page of the shared member search; the members found join those found before. */
@@ -100,11 +114,13 @@ export class ChatListPage extends StateWithToast<object, ChatListState> {
       (loading) => this.setState({ loading }),
     );
 
+  /** The field takes the focus as soon as it shows, which opens the keyboard. */
+  private readonly focusSearchField = (): void => {
+    void this.searchField.current?.getInputElement().then((input) => input.focus());
+  };
+
   private readonly openSearch = (): void => {
-    this.setState({ searching: true }, () => {
-      // The field takes the focus once its inner input exists, which opens the keyboard.
-      void this.searchField.current?.getInputElement().then((input) => input.focus());
-    });
+    this.setState({ searching: true }, this.focusSearchField);
   };
 
   /** The same text again, or a text while a search runs, starts nothing. */
@@ -145,10 +161,10 @@ export class ChatListPage extends StateWithToast<object, ChatListState> {
     });
   }
 
-  private searchBar() {
+  private searchInput() {
     if (!this.state.searching) return null;
     return (
-      <SearchBar
+      <SearchField
         value={this.state.keyword}
         label={Strings.searchMembers}
         testId="chat-list-search-field"
@@ -172,13 +188,7 @@ export class ChatListPage extends StateWithToast<object, ChatListState> {
   }
 
   private list() {
-    const { chats, refreshing, failed } = this.state;
-    if (failed)
-      return (
-        <p className="chat-list-page__message" data-testid="chat-list-failed">
-          {Strings.noDataReturned}
-        </p>
-      );
+    const { chats, refreshing } = this.state;
     if (chats === null || (refreshing && chats.length === 0))
       return <IonSpinner className="chat-list-page__spinner" aria-label={Strings.loading} />;
     return (
@@ -220,7 +230,7 @@ export class ChatListPage extends StateWithToast<object, ChatListState> {
                 testId: 'chat-list-search',
               },
         ]}
-        subheader={this.searchBar()}
+        titleField={this.searchInput()}
         onRefresh={this.refreshChatList}
       >
         {this.list()}

@@ -1,6 +1,6 @@
 import '#/pages/chats/chat-view-page.css';
 
-import { IonButton, IonButtons, IonFooter, IonIcon, IonInput, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonFooter, IonIcon, IonInput, IonToolbar } from '@ionic/react';
 import { send, trash } from 'ionicons/icons';
 import { createRef, type KeyboardEvent } from 'react';
 
@@ -30,6 +30,8 @@ interface ChatLine {
   readonly text: string;
   readonly time: Date;
   readonly fromMember: boolean;
+  /** The line of `Chat.messages` it shows. */
+  readonly held: Chat;
 }
 
 export interface ChatViewPageState {
@@ -120,6 +122,7 @@ export class ChatViewPage extends StateWithToast<ChatViewPageProps, ChatViewPage
         text: line.body ?? '',
         time: line.send_time,
         fromMember: line.is_from_member === true,
+        held: line,
       })),
     });
   }
@@ -172,10 +175,18 @@ export class ChatViewPage extends StateWithToast<ChatViewPageProps, ChatViewPage
     if (event.key === 'Enter') this.sendLine();
   };
 
-  /** Removes one of the staff member's lines; it leaves the view only once the server has said it is gone. */
+  /**
+   * Removes one of the staff member's lines; it leaves the view only once the server has said it is gone.
+   * A line without a numeric id is none the server could remove, so it only leaves the view.
+   */
   private deleteLine(line: ChatLine): void {
     const id = Number(line.id);
-    if (!Number.isInteger(id)) return;
+    if (!Number.isInteger(id)) {
+      const held = Chat.messages.indexOf(line.held);
+      if (held >= 0) Chat.messages.splice(held, 1);
+      this.createMessageList(null);
+      return;
+    }
     void this.runAction(
       `delete ${line.id}`,
       async () => {
@@ -189,11 +200,12 @@ export class ChatViewPage extends StateWithToast<ChatViewPageProps, ChatViewPage
     );
   }
 
-  private lineView(line: ChatLine, time: Intl.DateTimeFormat) {
+  private lineView(line: ChatLine, index: number, time: Intl.DateTimeFormat) {
     const own = !line.fromMember;
     return (
       <div
-        key={line.id}
+        // Lines the server gave no id share the text "null".
+        key={line.held.id === null ? `none-${index}` : line.id}
         className={own ? 'chat-view-page__line chat-view-page__line--own' : 'chat-view-page__line'}
         data-testid="chat-line"
         data-from={own ? 'staff' : 'member'}
@@ -259,35 +271,34 @@ export class ChatViewPage extends StateWithToast<ChatViewPageProps, ChatViewPage
       <PageFrame
         title={memberName}
         testId="chat-view-page"
+        className="chat-view-page"
+        loading={loading}
         backValue={() => true}
-        subheader={
-          <div className="chat-view-page__who">
+        titleField={
+          <div className="chat-view-page__who" data-testid="chat-view-who">
             <AvatarImage className="chat-view-page__avatar" source={avatar} />
-            {/* A fixed text: the server tells nothing of the member's presence. */}
-            <span className="chat-view-page__status">Online Status</span>
+            <div className="chat-view-page__names">
+              <h1 className="chat-view-page__name">{memberName}</h1>
+              {/* A fixed text: the server tells nothing of the member's presence. */}
+              <span className="chat-view-page__status">Online Status</span>
+            </div>
           </div>
         }
-        footer={loading ? null : this.footer()}
+        footer={this.footer()}
       >
-        {loading ? (
-          <div className="chat-view-page__loading">
-            <IonSpinner color="primary" aria-label={Strings.loading} />
-          </div>
-        ) : (
-          <div
-            ref={this.scroller}
-            className="chat-view-page__lines"
-            data-testid="chat-view-lines"
-            role="log"
-            aria-label={memberName}
-            tabIndex={0}
-            onScroll={this.onScrolled}
-            onWheel={this.onWheel}
-            onTouchMove={this.onScrolled}
-          >
-            {lines.map((line) => this.lineView(line, time))}
-          </div>
-        )}
+        <div
+          ref={this.scroller}
+          className="chat-view-page__lines"
+          data-testid="chat-view-lines"
+          role="log"
+          aria-label={memberName}
+          tabIndex={0}
+          onScroll={this.onScrolled}
+          onWheel={this.onWheel}
+          onTouchMove={this.onScrolled}
+        >
+          {lines.map((line, index) => this.lineView(line, index, time))}
+        </div>
       </PageFrame>
     );
   }

@@ -157,7 +157,7 @@ export class AccessControlPage extends StateWithToast<object, AccessControlPageS
       <PageFrame
         title={Strings.accessControl}
         testId="access-control-page"
-        drawer={!withBack}
+        drawer
         backValue={withBack ? () => false : undefined}
         onClubSwitched={this.loadDoors}
         className={withBack ? undefined : 'access-control-page--menu'}

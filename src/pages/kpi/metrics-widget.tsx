@@ -22,8 +22,8 @@ export interface MetricsState {
   readonly failed: boolean;
 }
 
-/** A cell's text: a missing text shows as a dash. */
-const cellText = (text: string | null): string => (text === null || text === '' ? '-' : text);
+/** A cell's text: a missing text shows as a dash, an empty one stays empty. */
+const cellText = (text: string | null): string => text ?? '-';
 
 /** One KPI report as a card: its title, a spinner while it loads, and its lines as a table. */
 export class MetricsWidget extends StateWithToast<MetricsWidgetProps, MetricsState> {

@@ -17,6 +17,7 @@ import { PhotoSourceDialog } from '#/pages/member/photo-source-dialog';
 import type { ImageSource } from '#/platform/image-picker';
 import { platform } from '#/platform/platform';
 import { AvatarImage } from '#/widgets/avatar-image';
+import { CollapsingHeader } from '#/widgets/collapsing-header';
 import { TabBar } from '#/widgets/tab-bar';
 
 export interface MemberProfilePageProps {
@@ -38,6 +39,9 @@ interface MemberProfileState {
 
 /** The colour of the title bar and of the header's expanded part below it. */
 const headerColor = '#302537';
+
+/** The header's height when expanded, the title bar included. */
+const headerHeight = 210;
 
 /** The largest width and height of a picked photo. */
 const photoSize = 280;
@@ -184,10 +188,11 @@ export class MemberProfilePage extends StateWithToast<MemberProfilePageProps, Me
     const { workingCopy } = this.state;
     const avatar = <AvatarImage className="member-profile-page__avatar" source={workingCopy.avatarImage} />;
     return (
-      <div
+      <CollapsingHeader
+        expandedHeight={headerHeight}
+        background={headerColor}
+        testId="member-header"
         className="member-profile-page__header"
-        style={{ background: headerColor }}
-        data-testid="member-header"
       >
         {workingCopy.editing ? (
           <button
@@ -210,7 +215,7 @@ export class MemberProfilePage extends StateWithToast<MemberProfilePageProps, Me
         <p className="member-profile-page__number" data-testid="member-number">
           #{workingCopy.id ?? ''}
         </p>
-      </div>
+      </CollapsingHeader>
     );
   }
 

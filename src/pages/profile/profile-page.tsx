@@ -1,7 +1,7 @@
 import '#/pages/profile/profile-page.css';
 
 import { IonAlert, IonIcon, IonSpinner } from '@ionic/react';
-import { checkmark, hourglassOutline, logInOutline, logOutOutline, person } from 'ionicons/icons';
+import { checkmark, logInOutline, logOutOutline, person } from 'ionicons/icons';
 
 import { AppError } from '#/core/app-error';
 import { Config } from '#/core/config';
@@ -24,6 +24,7 @@ import { ProfileSwitches, type ProfileSwitchKey } from '#/pages/profile/profile-
 import { AvatarImage } from '#/widgets/avatar-image';
 import { KeyTagButton } from '#/widgets/buttons/key-tag-button';
 import { VerticalIconButtonWithLabel } from '#/widgets/buttons/vertical-icon-button-with-label';
+import { CollapsingHeader } from '#/widgets/collapsing-header';
 import { EmailInputField } from '#/widgets/fields/email-input-field';
 import { NumberInputField } from '#/widgets/fields/number-input-field';
 import { TextInputField } from '#/widgets/fields/text-input-field';
@@ -51,6 +52,12 @@ interface ProfilePageState {
   /** Counts the answers of the trainer dialog, after which the switches show the copy again. */
   readonly answers: number;
 }
+
+/** The title bar's colour, a dark shade of the theme's, where the header's gradient starts. */
+const barColor = 'var(--ion-color-primary-shade)';
+
+/** The header's height when expanded, the title bar included. */
+const headerHeight = 200;
 
 /** Whether the club lets staff clock in and out here: only the boolean true does. */
 const manualClockIn = (): boolean => Config.settings.MANUAL_CLOCKIN_ENABLED === true;
@@ -219,19 +226,25 @@ export class ProfilePage extends StateWithToast<object, ProfilePageState> {
       <PageFrame
         title={profile.fullname ?? ''}
         testId="profile-page"
+        barColor={barColor}
         actions={[
           {
             label: Strings.save,
-            icon: saving ? hourglassOutline : checkmark,
-            disabled: !loaded || saving,
+            icon: checkmark,
+            busy: saving,
+            disabled: !loaded,
             testId: 'profile-save',
             onClick: () => this.save(),
           },
         ]}
       >
-        <div className="profile-page__header">
+        <CollapsingHeader
+          expandedHeight={headerHeight}
+          background={`linear-gradient(${barColor}, var(--ion-color-primary))`}
+          testId="profile-header"
+        >
           <AvatarImage className="profile-page__avatar" source={profile.avatarImage} />
-        </div>
+        </CollapsingHeader>
         {this.buildClockRow()}
         <SectionHeader icon={<IonIcon icon={person} aria-hidden="true" />} title={Strings.details} />
         <div key={copies} className="profile-page__fields">

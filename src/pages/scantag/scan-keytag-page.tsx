@@ -42,8 +42,8 @@ export interface ScanKeytagPageProps {
 }
 
 interface ScanKeytagPageState {
-  /** None until the device has said whether it has NFC and whether it is on. */
-  readonly nfcState: NfcState | null;
+  /** Usable until the device says it has no NFC or has it switched off. */
+  readonly nfcState: NfcState;
   /** The card serial of the tag being swiped; empty while waiting for a tag. */
   readonly tagSerial: string;
 }
@@ -51,11 +51,11 @@ interface ScanKeytagPageState {
 /**
  * Reads NFC key tags and swipes each at the club's key-tag door. In return mode the first card number
  * the server gives closes the page with it; otherwise the page swipes tag after tag. The reader's
- * session ends after each read, so a new one starts after each swipe while the page is open. Neither
+ * session ends after each read, so a new one starts as each tag arrives while the page is open. Neither
  * the tag's data nor the server's reply reaches the log: a serial or card number opens doors.
  */
 export class ScanKeytagPage extends StateWithToast<ScanKeytagPageProps, ScanKeytagPageState> {
-  override state: ScanKeytagPageState = { nfcState: null, tagSerial: '' };
+  override state: ScanKeytagPageState = { nfcState: NfcState.enabled, tagSerial: '' };
 
   private subscription: StreamSubscription | null = null;
   /** A card number has been handed back; nothing more is read. */
@@ -80,7 +80,7 @@ export class ScanKeytagPage extends StateWithToast<ScanKeytagPageProps, ScanKeyt
     }
     if (!this.isPageMounted || this.returned) return;
     if (availability === NfcAvailability.enabled) this.listen();
-    this.setState({ nfcState: states[availability], tagSerial: '' });
+    this.setState({ nfcState: states[availability] });
   }
 
   /** Ends the reader's session; harmless when none runs. */
@@ -108,10 +108,11 @@ export class ScanKeytagPage extends StateWithToast<ScanKeytagPageProps, ScanKeyt
 
   private async onTag(tag: TagData): Promise<void> {
     log.info(`Tag read with ${Object.keys(tag).join(', ') || 'no technologies'}`);
+    // The read ended the reader's session; a new one at once reads a tag held up while this one is swiped.
+    this.listenAgain();
     const identifier = tagIdentifier(tag);
     if (identifier === null) {
       log.info('Not a key tag');
-      this.listenAgain();
       return;
     }
     const tagSerial = convertTagSerial(identifier);
@@ -140,14 +141,13 @@ export class ScanKeytagPage extends StateWithToast<ScanKeytagPageProps, ScanKeyt
       this.handleError(error);
     }
     await pause(serialShownMs);
-    this.listenAgain();
+    this.setState({ tagSerial: '' });
   }
 
   /** Ready for the next tag, unless the page has closed or handed back its card number. */
   private listenAgain(): void {
     if (!this.isPageMounted || this.returned || this.state.nfcState !== NfcState.enabled) return;
     this.listen();
-    this.setState({ tagSerial: '' });
   }
 
   private async returnCardNumber(cardno: number): Promise<void> {
@@ -182,6 +182,7 @@ export class ScanKeytagPage extends StateWithToast<ScanKeytagPageProps, ScanKeyt
       log.info(`Open failed ${textForm(error)}`);
     }
     log.info('Done goto settings');
+    this.setState({ nfcState: NfcState.enabled, tagSerial: '' });
     await this.startNfc();
   }
 
@@ -195,8 +196,6 @@ export class ScanKeytagPage extends StateWithToast<ScanKeytagPageProps, ScanKeyt
   private status() {
     const { nfcState, tagSerial } = this.state;
     switch (nfcState) {
-      case null:
-        return null;
       case NfcState.enabled:
         return (
           <>

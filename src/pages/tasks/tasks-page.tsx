@@ -97,9 +97,10 @@ export class TasksPage extends StateWithToast<object, TasksPageState> {
     }
   }
 
+  /** Any tap on a tab reloads, the chosen one included: the empty list has no pull-down. */
   private readonly selectTab = (tabIndex: number): void => {
     const tab = tabs[tabIndex];
-    if (tab === undefined || tabIndex === this.state.tabIndex) return;
+    if (tab === undefined) return;
     Task.options.taskcategory = tab.category;
     this.setState({ tabIndex });
     void this.refreshTasks();

@@ -1,22 +1,26 @@
-import type { WebViewPort } from '#/platform/web-view';
+import type { WebViewPort, WebViewSettings } from '#/platform/web-view';
 
 /** An in-app browser that stays open until the test closes it. */
 export class MemoryWebView implements WebViewPort {
   /** Every address shown, oldest first. */
   readonly opened: string[] = [];
-  private readonly waiting: (() => void)[] = [];
+  /** The settings of each opening, in the order of `opened`. */
+  readonly settings: WebViewSettings[] = [];
+  private readonly waiting: { readonly settings: WebViewSettings; readonly resolve: () => void }[] = [];
 
-  open(url: string): Promise<void> {
+  open(url: string, settings: WebViewSettings): Promise<void> {
     this.opened.push(url);
-    return new Promise((resolve) => this.waiting.push(resolve));
+    this.settings.push(settings);
+    return new Promise((resolve) => this.waiting.push({ settings, resolve }));
+  }
+
+  /** A page finished loading in every open browser. */
+  finishLoading(url: string): void {
+    for (const { settings } of this.waiting) settings.onPageLoaded(url);
   }
 
   /** The user closes the browser: every pending `open` resolves. */
   close(): void {
-    for (const resolve of this.waiting.splice(0)) resolve();
-  }
-
-  get isOpen(): boolean {
-    return this.waiting.length > 0;
+    for (const { resolve } of this.waiting.splice(0)) resolve();
   }
 }

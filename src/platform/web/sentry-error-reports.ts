@@ -1,9 +1,11 @@
 import {
   addBreadcrumb,
   type Breadcrumb as SentryBreadcrumb,
+  breadcrumbsIntegration,
   type BrowserOptions,
   captureException,
   type ErrorEvent,
+  type Exception,
   setTag,
   setUser,
 } from '@sentry/react';
@@ -22,12 +24,8 @@ function withoutQuery(address: string): string {
 /** Breadcrumb data fields that hold addresses (requests and page changes). */
 const addressFields = ['url', 'from', 'to'];
 
-/**
- * The client's own breadcrumbs without personal data: none of taps and typing (their element paths carry
- * labels and titles, such as a member's name), and addresses without their queries.
- */
+/** Breadcrumbs without personal data: addresses without their queries. */
 export function scrubBreadcrumb(breadcrumb: SentryBreadcrumb): SentryBreadcrumb | null {
-  if (breadcrumb.category?.startsWith('ui.')) return null;
   const { data } = breadcrumb;
   if (data === undefined) return breadcrumb;
   const scrubbed = Object.entries(data).map(([key, value]: [string, unknown]) => [
@@ -37,17 +35,49 @@ export function scrubBreadcrumb(breadcrumb: SentryBreadcrumb): SentryBreadcrumb 
   return { ...breadcrumb, data: Object.fromEntries(scrubbed) as Record<string, unknown> };
 }
 
-/** The event without an address for the service to infer the device's IP from, and without queries. */
-export function scrubEvent(event: ErrorEvent): ErrorEvent {
-  const { user, request } = event;
-  const scrubbed: ErrorEvent = { ...event };
+/**
+ * Whether a stack frame's file is the app's own code: served from the app's origin (on the phone the
+ * client has already made that an `app://` path), and neither a dependency nor the dev server's own
+ * module (`/node_modules/`, `/@vite/`, `/@fs/`). A production chunk that bundles library code with the
+ * app's counts as the app's: a file is all a frame tells.
+ */
+function isAppFile(filename: string, appOrigin: string): boolean {
+  const prefix = ['app://', appOrigin].find((start) => filename.startsWith(start));
+  if (prefix === undefined) return false;
+  const path = filename.slice(prefix.length);
+  return path.startsWith('/') && !path.startsWith('/@') && !path.includes('/node_modules/');
+}
+
+/** The exception with only the app's own frames counting as the app's. */
+function withAppFrames(exception: Exception, appOrigin: string): Exception {
+  const frames = exception.stacktrace?.frames;
+  if (frames === undefined) return exception;
+  return {
+    ...exception,
+    stacktrace: {
+      ...exception.stacktrace,
+      frames: frames.map((frame) => ({ ...frame, in_app: isAppFile(frame.filename ?? '', appOrigin) })),
+    },
+  };
+}
+
+/**
+ * The event without an address for the service to infer the device's IP from, without queries, without
+ * a list of the app's packages, and with only the app's own stack frames counting as the app's.
+ */
+export function scrubEvent(event: ErrorEvent, appOrigin: string): ErrorEvent {
+  const { modules: _packages, ...scrubbed } = event;
+  const { user, request, exception } = event;
   if (user) scrubbed.user = { ...user, ip_address: null };
   if (request?.url !== undefined) scrubbed.request = { ...request, url: withoutQuery(request.url) };
+  if (exception?.values) {
+    scrubbed.exception = { values: exception.values.map((value) => withAppFrames(value, appOrigin)) };
+  }
   return scrubbed;
 }
 
-/** The options both builds start the error-report client with. */
-export function sentryOptions(options: ErrorReportOptions): BrowserOptions {
+/** The options both builds start the error-report client with; the app's code is served from `appOrigin`. */
+export function sentryOptions(options: ErrorReportOptions, appOrigin: string): BrowserOptions {
   return {
     dsn: options.dsn,
     release: options.release,
@@ -64,11 +94,17 @@ export function sentryOptions(options: ErrorReportOptions): BrowserOptions {
       stackFrameVariables: false,
     },
     debug: false,
-    // No automatic session tracking.
-    integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
+    // No automatic session tracking. Taps and typing are recorded by the app itself: the client's own
+    // breadcrumbs of them would name elements by their labels and titles, such as a member's name.
+    integrations: (defaults) =>
+      defaults
+        .filter((integration) => integration.name !== 'BrowserSession')
+        .map((integration) =>
+          integration.name === 'Breadcrumbs' ? breadcrumbsIntegration({ dom: false }) : integration,
+        ),
     beforeBreadcrumb: scrubBreadcrumb,
     beforeSend: (event, hint) =>
-      options.beforeSend(hint.originalException ?? null) ? scrubEvent(event) : null,
+      options.beforeSend(hint.originalException ?? null) ? scrubEvent(event, appOrigin) : null,
   };
 }
 
@@ -77,7 +113,7 @@ export class SentryErrorReports implements ErrorReportsPort {
   constructor(private readonly start: SentryStart) {}
 
   init(options: ErrorReportOptions): Promise<void> {
-    this.start(sentryOptions(options));
+    this.start(sentryOptions(options, location.origin));
     return Promise.resolve();
   }
 

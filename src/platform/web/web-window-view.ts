@@ -2,7 +2,10 @@ import type { WebViewPort } from '#/platform/web-view';
 
 const pollMs = 500;
 
-/** The browser's in-app web view: a new window, watched until it is closed. */
+/**
+ * The browser's in-app web view: a new window, watched until it is closed. A window takes no user agent
+ * or toolbar of ours, and another origin's page does not tell when it has loaded, so the settings go unused.
+ */
 export class WebWindowView implements WebViewPort {
   open(url: string): Promise<void> {
     const view = window.open(url, '_blank');
