@@ -569,7 +569,7 @@ const screens: readonly Screen[] = [
       await page.keyboard.press('Escape');
       await expect(sheet).toBeHidden();
       await form.getByRole('textbox', { name: 'Maximum attendees' }).fill('0');
-      await expect(form.getByTestId('add-class-maximum-students-error')).toBeVisible();
+      await expect(form.getByRole('button', { name: 'Save class' })).toBeDisabled();
     },
   },
   ...(

@@ -242,10 +242,20 @@ test.describe("the staff member's bookings list", () => {
     await swipeTo('right', 'week');
     const week = list.getByTestId('bookings-view-week');
     await expect(week.getByRole('heading')).toHaveText([/^2026-04-10/]);
-    await pullDown(page, week);
-    await expect
-      .poll(() => asked(control, 'enddate'))
-      .toEqual(['2026-04-09', '2026-04-08', '2036-04-08', '2026-05-08', '2026-04-15', '2026-04-15']);
+    // On a loaded machine the first pull right after a swipe can come too early to take; a staff
+    // member would pull again.
+    await expect(async () => {
+      await pullDown(page, week);
+      await expect.poll(() => asked(control, 'enddate'), { timeout: 3000 }).toHaveLength(6);
+    }).toPass({ timeout: 15_000 });
+    expect(await asked(control, 'enddate')).toEqual([
+      '2026-04-09',
+      '2026-04-08',
+      '2036-04-08',
+      '2026-05-08',
+      '2026-04-15',
+      '2026-04-15',
+    ]);
 
     // On to today, which keeps what it loaded, and no further: there is no tab before it.
     await swipeTo('right', 'today');

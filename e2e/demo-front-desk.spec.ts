@@ -10,7 +10,9 @@ import { demoFrontDesk } from '#sim/demo-data';
 /** A member of the demo data, in the front desk's club. */
 const fullname = 'Jordan Lee';
 
-const phone = (profile: Locator): Locator => profile.getByTestId('member-phonecell-input').locator('input');
+// While the field scrolls into view Ionic draws a copy of its input, out of the tab order.
+const phone = (profile: Locator): Locator =>
+  profile.getByTestId('member-phonecell-input').locator('input:not([tabindex="-1"])');
 
 test.beforeEach(async ({ page, appUrl }) => {
   await page.goto(appUrl);

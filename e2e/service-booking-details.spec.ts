@@ -263,9 +263,11 @@ test.describe("the service booking's payment", () => {
     await expect(details.getByTestId('booking-pay-button')).toHaveCount(0);
     await expect(details.getByTestId('booking-checkin-button')).toHaveJSProperty('disabled', false);
     expect(await control.requests({ method: 'GET', path: `/v1/booking/${bookingId}` })).toHaveLength(1);
-    // The signed-in address reaches neither the log nor the error reports.
-    expect(logged.filter((line) => line.includes('quick-access'))).toEqual([]);
-    expect(JSON.stringify(await control.errorReports())).not.toContain('quick-access');
+    // The signed-in address's key reaches neither the log nor the error reports: only its masked form.
+    const signIn = /quick-access\?(?!\*\*\*)/;
+    expect(logged.filter((line) => signIn.test(line))).toEqual([]);
+    expect(logged.filter((line) => line.includes('key='))).toEqual([]);
+    expect(JSON.stringify(await control.errorReports())).not.toMatch(signIn);
   });
 
   for (const [name, fault, text] of [

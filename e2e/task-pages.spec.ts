@@ -117,8 +117,13 @@ test.describe('editing a task', () => {
     await expect(tile(tasks, 'Call 2')).toBeVisible();
     await expect(tile(tasks, 'Call 1')).toHaveCount(0);
     expect(await control.requests({ method: 'GET', path: '/v1/task/9001' })).toHaveLength(2);
-    // The first load, then the one after the edit page closed; backing out of the completion did not reload.
-    expect((await listQueries(control)).map(({ taskcategory }) => taskcategory)).toEqual(['call', 'call']);
+    // The first load, the tap on the call tab already chosen, then the one after the edit page closed;
+    // backing out of the completion did not reload.
+    expect((await listQueries(control)).map(({ taskcategory }) => taskcategory)).toEqual([
+      'call',
+      'call',
+      'call',
+    ]);
   });
 });
 
