@@ -14,7 +14,6 @@ import { MemberHelper } from '#/model/member-helper';
 import type { PageContext } from '#/model/member-profile-route';
 import type { Message } from '#/model/message';
 import { Staff } from '#/model/staff';
-import { platform } from '#/platform/platform';
 import { buildPopupContent, doorMessageToShow, type PopupContent } from '#/popup-content';
 import { AvatarImage, defaultAvatar } from '#/widgets/avatar-image';
 import { MessageNotification } from '#/widgets/message-notification';
@@ -129,8 +128,8 @@ export async function showPopup(message: unknown): Promise<void> {
   const avatar = await buildAvatar(Utils.safeInt(response.memberid), Utils.safeInt(response.staffid));
   const content = buildPopupContent(door, Config.schemaVersion);
   if (Config.profile?.popup_sound === true && content.sound !== null) {
-    platform()
-      .audio.play(content.sound)
+    Config.audioPlayer
+      .playAsset(content.sound)
       .catch((error: unknown) => log.info(`The pop-up sound did not play: ${textForm(error)}`));
   }
   Overlay.show(nextKey('door-popup'), <DoorPopup content={content} avatar={avatar} />, doorPopupMs);

@@ -1,3 +1,4 @@
+import { AudioPlayer } from '#/core/audio-player';
 import { Broadcast } from '#/core/broadcast';
 import { Device } from '#/core/device';
 import { DoorSocket } from '#/core/door-socket';
@@ -64,6 +65,14 @@ export class Config {
   static get doormsg(): Broadcast<string> {
     Config.doormsgStream ??= new Broadcast<string>();
     return Config.doormsgStream;
+  }
+
+  private static player: AudioPlayer | null = null;
+
+  /** The one player of the door pop-up sounds, made on first use. */
+  static get audioPlayer(): AudioPlayer {
+    Config.player ??= new AudioPlayer(platform().audio);
+    return Config.player;
   }
 
   /** True when the profile's roles text contains the role name (a plain substring test). */

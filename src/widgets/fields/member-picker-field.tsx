@@ -22,6 +22,14 @@ export interface MemberPickerFieldProps {
   testId?: string;
 }
 
+/**
+ * What the picker keeps while it stays on the page: the chosen member, taken from `value` once. The
+ * search text, its suggestions and its focus are the search box's own.
+ */
+export interface MemberPickerState {
+  readonly member: Member | null;
+}
+
 /** A search box with member suggestions; once a member is chosen, that member as a removable chip. */
 export function MemberPickerField({
   label,
@@ -31,7 +39,7 @@ export function MemberPickerField({
   onTap,
   testId = 'member-picker-field',
 }: MemberPickerFieldProps) {
-  const [member, setMember] = useState(value);
+  const [{ member }, setState] = useState<MemberPickerState>({ member: value });
   if (member === null) {
     return (
       <MemberSearchBox
@@ -41,7 +49,7 @@ export function MemberPickerField({
         onChosen={(chosen) => {
           // Only the id: log lines become error-report breadcrumbs.
           log.info(`onChanged: member ${chosen.id ?? 'without id'}`);
-          setMember(chosen);
+          setState({ member: chosen });
           onChanged?.(chosen);
           closeKeyboard();
         }}
@@ -59,7 +67,7 @@ export function MemberPickerField({
           onTap={onTap}
           onDelete={() => {
             if (!enabled) return;
-            setMember(null);
+            setState({ member: null });
             onChanged?.(null);
           }}
         />

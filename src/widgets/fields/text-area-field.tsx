@@ -1,8 +1,12 @@
 import { IonTextarea } from '@ionic/react';
-import { type CSSProperties, useRef } from 'react';
+import type { CSSProperties } from 'react';
 
 import { StackedField } from '#/widgets/fields/stacked-field';
-import { type TextController, useTextController } from '#/widgets/fields/text-controller';
+import {
+  type TextController,
+  type TextFieldState,
+  useTextFieldState,
+} from '#/widgets/fields/text-controller';
 
 export interface TextAreaFieldProps {
   /** When given, the field shows and edits its text and `value` is not used. */
@@ -18,6 +22,9 @@ export interface TextAreaFieldProps {
   testId?: string;
 }
 
+/** The state of a multi-line text field, kept as a one-line field keeps its own. */
+export type TextAreaState = TextFieldState<HTMLIonTextareaElement>;
+
 /** A multi-line text box under its label. */
 export function TextAreaField({
   controller: given,
@@ -28,18 +35,17 @@ export function TextAreaField({
   onChanged,
   testId = 'text-area-field',
 }: TextAreaFieldProps) {
-  const { controller, text } = useTextController(given, value);
-  const box = useRef<HTMLIonTextareaElement>(null);
+  const { controller, text, focusHandle }: TextAreaState = useTextFieldState(given, value);
   const lineLimit =
     maxLines === null || maxLines === undefined ? {} : ({ '--max-lines': maxLines } as CSSProperties);
   return (
     <StackedField
       label={label}
       testId={testId}
-      onTap={enabled ? () => void box.current?.setFocus() : undefined}
+      onTap={enabled ? () => void focusHandle.current?.setFocus() : undefined}
     >
       <IonTextarea
-        ref={box}
+        ref={focusHandle}
         className="text-area-field__box"
         data-testid={`${testId}-input`}
         style={lineLimit}

@@ -1,9 +1,13 @@
 import { IonInput } from '@ionic/react';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 
 import { FormInputField } from '#/widgets/fields/form-input-field';
 import { keyboardAttributes, type KeyboardType } from '#/widgets/fields/keyboard-type';
-import { type TextController, useTextController } from '#/widgets/fields/text-controller';
+import {
+  type TextController,
+  type TextFieldState,
+  useTextFieldState,
+} from '#/widgets/fields/text-controller';
 
 /** What the one-line text fields take. */
 export interface TextFieldProps {
@@ -20,6 +24,9 @@ export interface TextFieldProps {
   testId?: string;
 }
 
+/** The state of a one-line text field. */
+export type TextBasedState = TextFieldState<HTMLIonInputElement>;
+
 interface TextBasedFieldProps extends TextFieldProps {
   keyboardType: KeyboardType;
 }
@@ -35,8 +42,7 @@ export function TextBasedField({
   onChanged,
   testId = 'text-field',
 }: TextBasedFieldProps) {
-  const { controller, text } = useTextController(given, value);
-  const box = useRef<HTMLIonInputElement>(null);
+  const { controller, text, focusHandle }: TextBasedState = useTextFieldState(given, value);
   const setText = (next: string): void => {
     controller.text = next;
   };
@@ -46,7 +52,7 @@ export function TextBasedField({
       testId={testId}
       input={
         <IonInput
-          ref={box}
+          ref={focusHandle}
           className="field-text-input"
           data-testid={`${testId}-input`}
           aria-label={label}
@@ -61,7 +67,7 @@ export function TextBasedField({
         />
       }
       trailing={trailingBuilder?.(setText)}
-      onTap={enabled ? () => void box.current?.setFocus() : undefined}
+      onTap={enabled ? () => void focusHandle.current?.setFocus() : undefined}
     />
   );
 }

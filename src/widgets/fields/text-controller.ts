@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { type RefObject, useRef, useState, useSyncExternalStore } from 'react';
 
 /** The text of a text box; a page that must replace the text after the first draw holds one. */
 export class TextController {
@@ -35,4 +35,22 @@ export function useTextController(controller: TextController | undefined, value:
   const [inUse] = useState(() => controller ?? new TextController(value ?? ''));
   const text = useSyncExternalStore(inUse.subscribe, () => inUse.text);
   return { controller: inUse, text };
+}
+
+/** What a text field keeps for as long as it stays on the page: its controller, the text shown, and its box. */
+export interface TextFieldState<Box> {
+  readonly controller: TextController;
+  readonly text: string;
+  /** The text box, for focusing it when its row is tapped. */
+  readonly focusHandle: RefObject<Box | null>;
+}
+
+/** A text field's state, made once when the field first appears (see `useTextController`). */
+export function useTextFieldState<Box>(
+  controller: TextController | undefined,
+  value: string | null | undefined,
+): TextFieldState<Box> {
+  const { controller: inUse, text } = useTextController(controller, value);
+  const focusHandle = useRef<Box>(null);
+  return { controller: inUse, text, focusHandle };
 }
