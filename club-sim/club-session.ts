@@ -13,8 +13,11 @@ export interface SignedIn {
 
 export type SessionHandler = (request: SimRequest, signedIn: SignedIn) => SimReply | Promise<SimReply>;
 
+/** The reply header that hands a session its CSRF token, and the request header that carries it back. */
+export const csrfHeader = 'X_csrf_token';
+
 /** The live session of a request's cookie, with its staff account. */
-export function signedInOf(sim: SimState, request: SimRequest): SignedIn | undefined {
+export function signedInOf(sim: SimState, request: Pick<SimRequest, 'cookies'>): SignedIn | undefined {
   const session = sim.sessions.find(request.cookies.get(SessionBook.cookieName));
   const account = session && sim.store.staff.find(({ profile }) => profile.id === session.staffId);
   return session && account ? { session, account } : undefined;
@@ -38,16 +41,28 @@ export function withHeader(reply: SimReply, name: string, value: string): SimRep
 }
 
 /**
+ * A reply to a request of a live session, with a fresh CSRF token, as the server hands one out on every
+ * reply within a session; a reply that already has one (a sign-in opening a new session) keeps its own.
+ */
+export function withSessionCsrf(
+  sim: SimState,
+  request: Pick<SimRequest, 'cookies'>,
+  reply: SimReply,
+): SimReply {
+  const signedIn = signedInOf(sim, request);
+  if (signedIn === undefined || headerValue(reply.headers, csrfHeader) !== undefined) return reply;
+  return withHeader(reply, csrfHeader, sim.sessions.nextCsrfToken(signedIn.session));
+}
+
+/**
  * A route of the signed-in API: 401 without a live session, "update_required" for an app older than the
- * server wants, 403 for a write without one of the session's CSRF tokens. Every reply to a live session
- * hands out a new CSRF token.
+ * server wants, 403 for a write without one of the session's CSRF tokens.
  */
 export function sessionRoute(sim: SimState, handler: SessionHandler): RouteHandler {
   return async (request) => {
     const signedIn = signedInOf(sim, request);
     if (signedIn === undefined) return errorReply(401, 'session_expired', 'Your session has expired');
-    const reply = await answer(sim, request, signedIn, handler);
-    return withHeader(reply, 'X_csrf_token', sim.sessions.nextCsrfToken(signedIn.session));
+    return answer(sim, request, signedIn, handler);
   };
 }
 
@@ -61,7 +76,7 @@ async function answer(
   if (minimum != null && isOlder(headerValue(request.headers, 'X-Version') ?? '', minimum)) {
     return errorReply(400, 'update_required', 'This version of the app is no longer supported');
   }
-  const csrf = headerValue(request.headers, 'X_csrf_token');
+  const csrf = headerValue(request.headers, csrfHeader);
   if (request.method !== 'GET' && (csrf === undefined || !signedIn.session.csrfTokens.has(csrf))) {
     return errorReply(403, 'csrf_invalid', 'The request carries no valid CSRF token');
   }

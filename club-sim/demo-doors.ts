@@ -191,8 +191,11 @@ export const demoVisits: VisitRecord[] = [
   }),
 ];
 
-/** Key tags the clubs have issued; a scanned serial not among them is given a new card number. */
+/**
+ * Key tags the clubs have issued, by the serial the app sends for a scanned tag (lower-case hex, "Mx" before
+ * four bytes, "Mv" before five); a scanned serial not among them is given a new card number.
+ */
 export const demoKeyTags: KeyTagRecord[] = [
-  { serial: '04A1B2C3D4E5F6', cardno: 70001 },
-  { serial: '04FFEE00112233', cardno: 70201 },
+  { serial: '04a1b2c3d4e5f6', cardno: 70001 },
+  { serial: '04ffee00112233', cardno: 70201 },
 ];

@@ -38,7 +38,7 @@ describe('a recorded visit', () => {
     const texts = await openDoorSocket(session);
 
     expect(await swipe(session, 11, 'Mx0a0b0c0d')).toBe(200);
-    expect(await swipe(session, 1, '04A1B2C3D4E5F6')).toBe(200);
+    expect(await swipe(session, 1, '04a1b2c3d4e5f6')).toBe(200);
 
     await expect.poll(() => texts.length).toBe(1);
     expect(JSON.parse(texts[0] ?? '{}')).toMatchObject({ type: 'doormsg', response: { memberid: 1001 } });

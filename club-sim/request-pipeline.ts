@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { WebSocketServer } from 'ws';
 
+import { withSessionCsrf } from '#sim/club-session';
 import { type FaultEffect, faultReply } from '#sim/faults';
 import { isLoopbackPeer } from '#sim/loopback';
 import { errorReply, type SimReply } from '#sim/reply';
@@ -110,7 +111,8 @@ async function answer(message: IncomingMessage, router: Router, sim: SimState): 
   const fault = recordAndTakeFault(head, bytes ?? raw, sim);
   const outcome = fault === undefined ? undefined : await applyFault(fault);
   if (outcome !== undefined) return outcome;
-  const reply = await routeReply(head, bytes, router);
+  // A faulted reply goes out exactly as the test gave it; a route's reply within a session gets its token.
+  const reply = withSessionCsrf(sim, head, await routeReply(head, bytes, router));
   return fault?.kind === 'drip' ? { dripped: reply, everyMs: fault.everyMs } : reply;
 }
 

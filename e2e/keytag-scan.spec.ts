@@ -70,6 +70,24 @@ test.describe('the key-tag scan page in scanning mode', () => {
     expect(lines.filter((line) => serials.some((serial) => line.toLowerCase().includes(serial)))).toEqual([]);
   });
 
+  test("a tag the club issued checks its member in, as the door pop-up and the visitors' list show", async ({
+    page,
+  }) => {
+    const scan = await openScanning(page);
+    await scanning(scan);
+
+    // The demo's own tag: the one Jordan Lee's card 70001 is known by.
+    await presentTag(page, keyTag([0x04, 0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0xf6]));
+
+    await expect(page.getByTestId('door-popup')).toContainText('Jordan Lee');
+    await scanning(scan);
+    await scan.getByRole('button', { name: 'back' }).tap();
+    const newest = pageOnTop(page, 'visitors-page').getByTestId('visitor-tile').first();
+    await expect(newest.getByTestId('visitor-time')).toHaveText(/^0 minutes ago/);
+    await expect(newest.getByTestId('visitor-name')).toHaveText('Jordan Lee (#1001)');
+    await expect(newest.getByTestId('visitor-status')).toContainText('Granted 70001');
+  });
+
   test('reads a tag held up while the swipe of the one before still runs', async ({ page, control }) => {
     const scan = await openScanning(page);
     await scanning(scan);

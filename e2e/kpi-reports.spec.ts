@@ -88,9 +88,8 @@ test.describe('the KPI reports', () => {
     ]);
     await expect(card(page, 'Member statistics').locator('th')).toHaveText(['Category', 'Value']);
     const sales = await rowsOf(card(page, 'Sales made'));
+    expect(sales.map(([name]) => name)).toEqual(['Memberships', 'Personal training', 'Retail']);
     expect(sales[0]).toEqual(['Memberships', '$18,200.00', '$1,820.00', '$20,020.00']);
-    // The simulator's last line echoes the query and carries no tax or total.
-    expect(sales.at(-1)?.slice(2)).toEqual(['-', '-']);
     const classes = await rowsOf(card(page, 'Class attendance'));
     expect(classes.find(([name]) => name === 'Waiting lists')).toEqual(['Waiting lists', '-']);
   });
@@ -140,12 +139,11 @@ test.describe('the KPI reports', () => {
     await openFilter(page);
     await filterPage(page).getByTestId('kpi-filter-grouped-switch').tap();
     await closeFilter(page);
+    await expect.poll(async () => (await reportQueries(control)).length).toBe(7);
     // The drawer redraws the page below it; that fetches nothing.
     await openDrawer(page);
     await closeDrawer(page);
-    await expect(card(page, 'Member statistics').getByTestId('metrics-row').last()).toContainText(
-      'grouped=false',
-    );
+    await cardsSettled(page);
 
     const queries = await reportQueries(control);
     expect(queries.map(({ report }) => report).sort()).toEqual(
@@ -181,6 +179,27 @@ test.describe('the KPI reports', () => {
       'Something went wrong! No data was returned...',
     );
     await expect(card(page, 'Member activity').getByTestId('metrics-row')).not.toHaveCount(0);
+  });
+});
+
+test.describe('the session after the KPI page', () => {
+  // The staff website comes straight from the simulator, with its own certificate.
+  test.use({ ignoreHTTPSErrors: true });
+
+  test("still takes writes: the drawer's Website opens after the tasks and the KPIs", async ({
+    page,
+    context,
+  }) => {
+    await signInOnLoginPage(page, manager, harbour);
+    await (await openDrawer(page)).getByText('Tasks', { exact: true }).tap();
+    await expect(pageOnTop(page, 'tasks-page').getByTestId('task-tile').first()).toBeVisible();
+    await openKpis(page);
+
+    const opened = context.waitForEvent('page');
+    await (await openDrawer(page)).getByText('Website', { exact: true }).tap();
+
+    const site = await opened;
+    await expect(site.getByRole('heading', { name: `${harbour}: staff website` })).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { withHeader } from '#sim/club-session';
+import { csrfHeader, withHeader } from '#sim/club-session';
 import { formField } from '#sim/form-field';
 import { jsonObjectBody } from '#sim/json-body';
 import type { StaffAccount } from '#sim/records/staff-account';
@@ -36,7 +36,7 @@ function openSession(
   const reply = jsonReply(body, {
     cookies: [{ name: SessionBook.cookieName, value: session.token, sameSite: 'Lax' }],
   });
-  return withHeader(reply, 'X_csrf_token', sim.sessions.nextCsrfToken(session));
+  return withHeader(reply, csrfHeader, sim.sessions.nextCsrfToken(session));
 }
 
 /** POST "/v1/staff/me": with an auth token, or with e-mail, password and (when the account asks) a code. */

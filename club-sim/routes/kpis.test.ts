@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { demoKpiReports } from '#sim/demo-kpis';
 import { setUpTestSimulator } from '#sim/test-simulator';
 
 const simulator = setUpTestSimulator();
@@ -55,12 +56,12 @@ describe('the dashboard figures', () => {
 describe('the KPI reports', () => {
   const query = '?sdate=2025-05-01&edate=2025-05-17&pgid=3&companyid=1&staffid=-1&grouped=false';
 
-  it('end with a line that echoes the query', async () => {
-    const reply = (await older(`/report/kpi/data/member_kpi${query}`)) as { metrics: unknown[] };
-    expect(reply.metrics.at(-1)).toMatchObject({
-      name: 'Asked for',
-      formatted_value: 'sdate=2025-05-01 edate=2025-05-17 pgid=3 companyid=1 staffid=-1 grouped=false',
-    });
+  it("hold only the report's own lines, whatever the query", async () => {
+    for (const asked of [query, query.replace('grouped=false', 'grouped=true')]) {
+      expect(await older(`/report/kpi/data/member_kpi${asked}`)).toEqual({
+        metrics: demoKpiReports.member_kpi,
+      });
+    }
   });
 
   it('answer without "metrics" for a report seeded as none, and with the seeded lines otherwise', async () => {
@@ -68,6 +69,6 @@ describe('the KPI reports', () => {
     await simulator.control.seed({ kpiReports: { booking_kpi: null, class_kpi: [line] } });
 
     expect(await older(`/report/kpi/data/booking_kpi${query}`)).toEqual({ total: 0 });
-    expect(await older(`/report/kpi/data/class_kpi${query}`)).toMatchObject({ metrics: [line, { id: 0 }] });
+    expect(await older(`/report/kpi/data/class_kpi${query}`)).toEqual({ metrics: [line] });
   });
 });

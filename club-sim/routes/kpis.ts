@@ -1,5 +1,4 @@
-import { type QueryPair, queryValue } from '#sim/query-string';
-import type { MetricRecord } from '#sim/records/metric-record';
+import { queryValue } from '#sim/query-string';
 import { jsonReply } from '#sim/reply';
 import type { Router } from '#sim/router';
 import { olderRoute } from '#sim/routes/older';
@@ -7,15 +6,6 @@ import type { SimState } from '#sim/sim-state';
 
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 const reportKeys = ['sdate', 'edate', 'pgid', 'companyid', 'staffid', 'grouped'];
-
-/** A last line that names what was asked for, so that a report fetched with another filter reads differently. */
-const echoLine = (query: readonly QueryPair[]): MetricRecord => ({
-  id: 0,
-  name: 'Asked for',
-  quantity: null,
-  reference: null,
-  formatted_value: reportKeys.map((key) => `${key}=${queryValue(query, key) ?? ''}`).join(' '),
-});
 
 /** Each club's dashboard figures and the KPI reports, on the older pages behind the web session. */
 export function registerKpiRoutes(router: Router, sim: SimState): void {
@@ -41,7 +31,7 @@ export function registerKpiRoutes(router: Router, sim: SimState): void {
       if (missing.length > 0 || !dates.every((date) => datePattern.test(date ?? '')))
         return jsonReply({ error: `${reportKeys.join(', ')} are needed, the dates as "yyyy-MM-dd"` });
       if (lines === null) return jsonReply({ total: 0 });
-      return jsonReply({ metrics: [...lines, echoLine(request.query)] });
+      return jsonReply({ metrics: lines });
     }),
   );
 }

@@ -120,12 +120,8 @@ describe('KPI calls', () => {
     });
     const read = await Promise.all(reports.map((endpoint) => Metrics.loadMetrics(endpoint)));
 
-    // Each report ends with the simulator's line that echoes the query.
-    expect(read.map((report) => report.length)).toEqual([5, 4, 5, 4, 4, 4, 5]);
+    expect(read.map((report) => report.length)).toEqual([4, 3, 4, 3, 3, 3, 4]);
     expect(read[6]?.[3]).toMatchObject({ metric: 'Waiting lists', value: null });
-    expect(read[0]?.at(-1)?.value).toBe(
-      'sdate=2025-05-01 edate=2025-05-17 pgid=-1 companyid=1 staffid=-1 grouped=true',
-    );
     expect(read[1]?.[2]).toMatchObject({ metric: 'Members not seen for 30 days', value: '86', quantity: 86 });
     expect(read[3]?.[0]).toMatchObject({
       metric: 'Memberships',

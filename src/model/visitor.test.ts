@@ -214,7 +214,7 @@ describe('Visitor calls', () => {
   });
 
   it('checks a scanned key tag in, giving its card number', async () => {
-    const known = await Visitor.checkin(1, '04A1B2C3D4E5F6');
+    const known = await Visitor.checkin(1, '04a1b2c3d4e5f6');
     const unknown = await Visitor.checkin(1, '04DEADBEEF0001');
     const again = await Visitor.checkin(1, '04DEADBEEF0001');
 
@@ -227,13 +227,13 @@ describe('Visitor calls', () => {
     expect(unknown).toMatchObject({ cardno: 90001, access: 0, reason: 'Unknown card' });
     expect(again).toMatchObject({ cardno: 90001 });
     const [post] = await server.control.requests({ method: 'POST', path: '/v1/visit/' });
-    expect(post?.body).toBe('{"doorid":1,"cardserial":"04A1B2C3D4E5F6"}');
+    expect(post?.body).toBe('{"doorid":1,"cardserial":"04a1b2c3d4e5f6"}');
     expect(post?.query).toEqual([]);
     await Visitor.fetchAll();
     expect(Visitor.visitors[0]?.timestamp).toBe('0 minutes ago  15:20');
   });
 
   it("passes the server's refusal on", async () => {
-    await expect(Visitor.checkin(99, '04A1B2C3D4E5F6')).rejects.toMatchObject({ code: 'not_found' });
+    await expect(Visitor.checkin(99, '04a1b2c3d4e5f6')).rejects.toMatchObject({ code: 'not_found' });
   });
 });
