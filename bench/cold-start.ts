@@ -1,6 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright';
+import type { Browser, BrowserContext, Page, Request } from 'playwright';
 
 import { phoneContextOptions } from '../dev/chromium';
+import { type RelayHttpRequest, RelayPath } from '../src/platform/web/relay-protocol';
+import { shownExpression } from './input-response';
+import type { RequestSpan } from './request-chain';
 
 /** The slowdown of a mid-range phone against this machine. */
 export const cpuThrottlingRate = 4;
@@ -17,24 +20,48 @@ const shownPrefix = 'first-page-shown:';
  */
 const watchFirstPage = (marker: string): string => `(() => {
   const check = () => {
-    const element = document.querySelector(${JSON.stringify(marker)});
-    const shown =
-      element !== null &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      element.getBoundingClientRect().height > 0;
-    if (shown) console.debug(${JSON.stringify(shownPrefix)} + performance.now());
+    if (${shownExpression(marker)}) console.debug(${JSON.stringify(shownPrefix)} + performance.now());
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
 
-/** Milliseconds from navigation start until `marker` is visible, with nothing cached and the CPU slowed down. */
-async function timeToMarker(page: Page, url: string, marker: string): Promise<number> {
+/** A start measured: when its marker showed, and the club-server requests it had made by then. */
+export interface MeasuredStart {
+  /** Milliseconds from navigation start. */
+  readonly ms: number;
+  /** The relayed club-server requests that had ended when the marker showed, on the same clock. */
+  readonly requests: readonly RequestSpan[];
+}
+
+/** Notes the page's requests to the relay, each named by the club-server request it carries. */
+function recordRelayed(page: Page): Request[] {
+  const relayed: Request[] = [];
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === RelayPath.http) relayed.push(request);
+  });
+  return relayed;
+}
+
+/** The relayed requests as spans on the page's clock (the request timings count from the epoch). */
+function spansOf(relayed: readonly Request[], timeOrigin: number): RequestSpan[] {
+  return relayed.flatMap((request) => {
+    const { startTime, responseEnd } = request.timing();
+    if (responseEnd < 0) return [];
+    const { method, url } = request.postDataJSON() as RelayHttpRequest;
+    const start = startTime - timeOrigin;
+    return [{ name: `${method} ${new URL(url).pathname}`, start, end: start + responseEnd }];
+  });
+}
+
+/** Navigates with nothing cached and the CPU slowed down, until `marker` is visible. */
+async function timeToMarker(page: Page, url: string, marker: string): Promise<MeasuredStart> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
   await page.addInitScript({ content: watchFirstPage(marker) });
+  const relayed = recordRelayed(page);
   const [shown] = await Promise.all([
     page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith(shownPrefix),
@@ -42,11 +69,13 @@ async function timeToMarker(page: Page, url: string, marker: string): Promise<nu
     }),
     page.goto(url),
   ]);
-  return Number(shown.text().slice(shownPrefix.length));
+  const ms = Number(shown.text().slice(shownPrefix.length));
+  const spans = spansOf(relayed, await page.evaluate<number>('performance.timeOrigin'));
+  return { ms, requests: spans.filter(({ end }) => end <= ms) };
 }
 
 /** A first start: a new browser context, so no storage and no cache. */
-export async function coldStart(browser: Browser, url: string, marker: string): Promise<number> {
+export async function coldStart(browser: Browser, url: string, marker: string): Promise<MeasuredStart> {
   const context = await browser.newContext(phoneContextOptions);
   try {
     return await timeToMarker(await context.newPage(), url, marker);
@@ -56,7 +85,11 @@ export async function coldStart(browser: Browser, url: string, marker: string): 
 }
 
 /** A start in a context that keeps what earlier pages saved (a signed-in session), with no cache. */
-export async function returningStart(context: BrowserContext, url: string, marker: string): Promise<number> {
+export async function returningStart(
+  context: BrowserContext,
+  url: string,
+  marker: string,
+): Promise<MeasuredStart> {
   const page = await context.newPage();
   try {
     return await timeToMarker(page, url, marker);

@@ -1,52 +1,32 @@
 import type { Browser, Locator, Page } from 'playwright';
 
 import type { SimControl } from '#sim/control-client';
-import { demoPassword } from '#sim/demo-data';
-import type { MemberRecord } from '#sim/records/member-record';
 
-import { phoneContextOptions } from '../dev/chromium';
-import { cpuThrottlingRate } from './cold-start';
+import {
+  benchKeyword,
+  benchMemberCount,
+  openSignedIn,
+  pageOnTop,
+  searchField,
+  seedFrontDesk,
+  throttle,
+} from './front-desk';
+import { median, percentile } from './stats';
 
-/** Front-desk staff land on the member search. */
-const staffEmail = 'frontdesk@fitclub.example';
-const keyword = 'benchmark';
-const memberCount = 1000;
 const fewCount = 100;
 /** How far the list moves each frame while it is scrolled through. */
 const pixelsPerFrame = 60;
+/** Passes through the whole list. */
+export const scrollPasses = 5;
 
 export interface MemberListFigures {
-  /** The 95th percentile of the frame times while 1,000 rows are scrolled through, throttled. */
+  /** The 95th percentile of the frame times of a pass through 1,000 rows, throttled: the median pass. */
   readonly p95FrameMs: number;
+  /** Each pass's 95th percentile. */
+  readonly passP95s: readonly number[];
   /** Elements inside the list with 100 and with 1,000 results loaded. */
   readonly nodesAtFew: number;
   readonly nodesAtMany: number;
-}
-
-/** Members that only the benchmark's keyword finds. */
-const benchMembers = (): MemberRecord[] =>
-  Array.from({ length: memberCount }, (_, index) => {
-    const number = String(index + 1).padStart(4, '0');
-    return {
-      id: 50_001 + index,
-      companyid: 1,
-      firstname: 'Benchmark',
-      surname: number,
-      fullname: `Benchmark ${number}`,
-      membershiptype: 'Gold 12 Months',
-      status: 1,
-      state: 'Active',
-      memberblank: 'm_y_02.svg',
-    };
-  });
-
-async function signIn(page: Page): Promise<Locator> {
-  await page.getByPlaceholder('Email').fill(staffEmail);
-  await page.getByPlaceholder('Password').fill(demoPassword);
-  await page.getByRole('button', { name: 'Log in' }).tap();
-  const search = page.getByTestId('search-members-page').filter({ visible: true });
-  await search.waitFor({ timeout: 60_000 });
-  return search;
 }
 
 /** The number of results the list holds, as its rows tell assistive technology. */
@@ -102,43 +82,36 @@ async function loadUntil(page: Page, list: Locator, count: number): Promise<void
 const nodesIn = (list: Locator): Promise<number> =>
   list.evaluate((element) => element.querySelectorAll('*').length);
 
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
-}
-
 /**
- * Seeds 1,000 members, signs in as front-desk staff, searches for them and loads them all as a staff
- * member would (pull after pull, at full speed); then scrolls through the list with the CPU slowed down.
+ * Signs in with the bench's 1,000 members seeded, searches for them and loads them all as a staff
+ * member would (pull after pull, at full speed); then scrolls through the list with the CPU slowed
+ * down, `scrollPasses` times.
  */
 export async function memberListScroll(
   browser: Browser,
   url: string,
   control: SimControl,
 ): Promise<MemberListFigures> {
-  await control.reset();
-  await control.seed({ members: benchMembers() });
-  const context = await browser.newContext(phoneContextOptions);
+  const email = await seedFrontDesk(control);
+  const { context, page } = await openSignedIn(browser, url, email);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    const search = await signIn(page);
-    await search.getByTestId('search-members-open').tap();
-    const field = search.getByTestId('search-members-field').locator('input');
-    await field.fill(keyword);
+    const field = await searchField(page);
+    await field.fill(benchKeyword);
     await field.press('Enter');
-    const list = search.getByTestId('search-members-list');
+    const list = pageOnTop(page, 'search-members-page').getByTestId('search-members-list');
     await list.locator('li').first().waitFor({ timeout: 60_000 });
 
     await loadUntil(page, list, fewCount);
     const nodesAtFew = await nodesIn(list);
-    await loadUntil(page, list, memberCount);
+    await loadUntil(page, list, benchMemberCount);
     const nodesAtMany = await nodesIn(list);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
-    const frames = await page.evaluate<number[]>(scrollThrough);
-    return { p95FrameMs: percentile(frames, 0.95), nodesAtFew, nodesAtMany };
+    await throttle(page);
+    const passP95s: number[] = [];
+    for (let pass = 0; pass < scrollPasses; pass++) {
+      passP95s.push(percentile(await page.evaluate<number[]>(scrollThrough), 0.95));
+    }
+    return { p95FrameMs: median(passP95s), passP95s, nodesAtFew, nodesAtMany };
   } finally {
     await context.close();
     await control.reset();

@@ -8,17 +8,13 @@ import type { ResourceTypeRecord } from '#sim/records/resource-type-record';
 import { crowdedDay } from '#sim/schedule-seeds';
 
 import { phoneContextOptions } from '../dev/chromium';
-import { cpuThrottlingRate } from './cold-start';
+import { browserToday, throttle } from './front-desk';
+import { median } from './stats';
 
 const fewEvents = 500;
 const manyEvents = 5000;
 const crowdedCount = 500;
-const runs = 9;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+export const scheduleRuns = 9;
 
 /**
  * `count` events of one day that overlap each other, in no order of code or time: plain records of what
@@ -45,7 +41,7 @@ function arrangeTime(events: readonly ArrangedEvent[]): number {
   for (let warm = 0; warm < 20; warm++) arrange();
   const repeats = Math.max(5, Math.round(200_000 / events.length));
   const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < scheduleRuns; run++) {
     const started = performance.now();
     for (let repeat = 0; repeat < repeats; repeat++) arrange();
     times.push((performance.now() - started) / repeats);
@@ -103,9 +99,6 @@ const benchTypes = (): ResourceTypeRecord[] => [
   },
 ];
 
-const localDay = (date: Date): string =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
 // Runs in the page as a text: the TypeScript loader would wrap a function written here with helpers
 // the page lacks. Notes when the next tap starts, then resolves with the milliseconds until the
 // frame after the one in which today's page holds `boxes` boxes and the veil is gone.
@@ -143,8 +136,7 @@ async function openThrottledSchedule(context: BrowserContext, url: string): Prom
   await page.getByRole('button', { name: 'Log in' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Harbour Street Fitness' }).tap();
   await page.getByTestId('schedule-page').filter({ visible: true }).waitFor({ timeout: 60_000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+  await throttle(page);
   return page;
 }
 
@@ -165,14 +157,14 @@ export async function dayViewPaint(
   await control.reset();
   await control.seed({
     resourceTypes: benchTypes(),
-    bookings: crowdedDay(localDay(new Date()), 91, crowdedCount),
+    bookings: crowdedDay(browserToday(), 91, crowdedCount),
   });
   const context = await browser.newContext(phoneContextOptions);
   try {
     const page = await openThrottledSchedule(context, url);
     const crowded: number[] = [];
     const empty: number[] = [];
-    for (let run = -1; run < runs; run++) {
+    for (let run = -1; run < scheduleRuns; run++) {
       const crowdedMs = await chooseAndTime(page, 'Crowded room', crowdedCount);
       const emptyMs = await chooseAndTime(page, 'Empty room', 0);
       if (run < 0) continue;
@@ -180,79 +172,6 @@ export async function dayViewPaint(
       empty.push(emptyMs);
     }
     return { crowdedMs: median(crowded), emptyMs: median(empty) };
-  } finally {
-    await context.close();
-    await control.reset();
-  }
-}
-
-// Runs in the page as a text (see above). Collects the Event Timing entries of the interactions from
-// now on (the tap's pointer events and its click), and leaves on the window a promise of the longest
-// once the day view of `label` is shown first and unveiled and the click's entry has come in: entries
-// arrive after the frame that ends the interaction, and one below the threshold never does.
-const watchDayPick = (label: string): string => `(() => {
-  const since = performance.now();
-  let longest = 0;
-  let clicked = false;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.interactionId === 0 || entry.startTime < since) continue;
-      longest = Math.max(longest, entry.duration);
-      clicked ||= entry.name === 'click';
-    }
-  });
-  observer.observe({ type: 'event', durationThreshold: 16 });
-  window.dayPickResponse = new Promise((resolve) => {
-    let shownAt = null;
-    const check = () => {
-      const day = document.querySelector('[data-testid=schedule-page] .day-pager__page:not([inert]) [data-testid=daily-view]');
-      const veiled = document.querySelector('[data-testid=schedule-page] [data-testid=page-busy]') !== null;
-      if (shownAt === null && day?.getAttribute('aria-label') === ${JSON.stringify(label)} && !veiled) {
-        shownAt = performance.now();
-      }
-      if (shownAt !== null && (clicked || performance.now() - shownAt > 1000)) {
-        observer.disconnect();
-        resolve(longest);
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-})()`;
-
-/** Picks a day of the month shown in the schedule's calendar; gives the Event Timing duration of the tap. */
-async function pickAndTime(page: Page, dayOfMonth: number): Promise<number> {
-  const schedule = page.getByTestId('schedule-page').filter({ visible: true });
-  await schedule.getByTestId('schedule-calendar-title').tap();
-  const calendar = schedule.getByTestId('dropdown-calendar');
-  const day = calendar.getByRole('button').filter({ hasText: new RegExp(`^${dayOfMonth}$`) });
-  // The day button and the day view are named alike.
-  const label = await day.getAttribute('aria-label');
-  await page.evaluate(watchDayPick(label ?? ''));
-  await day.tap();
-  const duration = await page.evaluate<number>('window.dayPickResponse');
-  await calendar.waitFor({ state: 'detached' });
-  return duration;
-}
-
-/** How long a response to a tap may take. */
-export const responseBudgetMs = 200;
-
-/**
- * The Event Timing duration of picking a day in the schedule's calendar (from the tap to the frame
- * that answers it), the CPU slowed down: the median of picks that alternate between two days of the
- * month, each a new week to load.
- */
-export async function dayPickResponse(browser: Browser, url: string, control: SimControl): Promise<number> {
-  await control.reset();
-  const context = await browser.newContext(phoneContextOptions);
-  try {
-    const page = await openThrottledSchedule(context, url);
-    const durations: number[] = [];
-    for (let run = -1; run < runs; run++) {
-      const duration = await pickAndTime(page, run % 2 === 0 ? 10 : 20);
-      if (run >= 0) durations.push(duration);
-    }
-    return median(durations);
   } finally {
     await context.close();
     await control.reset();
