@@ -1,4 +1,5 @@
-const loopbackHosts: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// Loaded with the Vite config, where the `#/` alias does not resolve.
+import { loopbackHosts } from '../src/platform/web/relay-protocol.ts';
 
 /** Thrown when a relayed address is not one the relay may reach. */
 export class RelayRefusedError extends Error {

@@ -11,10 +11,11 @@ import { WebSocketServer } from 'ws';
 import { RelayPath } from '../src/platform/web/relay-protocol.ts';
 import { errorMessage, failureAnswer, type RelayAnswer } from './relay-answer.ts';
 import type * as RelayHttp from './relay-http.ts';
+import type * as RelayPage from './relay-page.ts';
 import { RelayProtocolError } from './relay-request.ts';
 import type * as RelaySentry from './relay-sentry.ts';
 import type * as RelaySocket from './relay-socket.ts';
-import { relayMayAnswer } from './same-origin.ts';
+import { relayMayAnswer, relayMayShow } from './same-origin.ts';
 
 export interface RelayOptions {
   /** The simulator's certificate (PEM); else env CLUB_SIM_CERT, else `.sim/cert.pem` under the root. */
@@ -46,6 +47,16 @@ function send(response: ServerResponse, answer: RelayAnswer): void {
 
 const pathOf = (request: IncomingMessage): string => new URL(request.url ?? '/', 'http://relay').pathname;
 
+const isPagePath = (path: string): boolean => path.startsWith(`${RelayPath.page}/`);
+
+function sendPage(response: ServerResponse, answer: RelayPage.PageAnswer): void {
+  response.statusCode = answer.status;
+  const headers = new Map<string, string[]>();
+  for (const [name, value] of answer.headers) headers.set(name, [...(headers.get(name) ?? []), value]);
+  for (const [name, values] of headers) response.setHeader(name, values);
+  response.end(answer.body);
+}
+
 function runnerImport<T>(server: ViteDevServer, file: string): Promise<T> {
   const environment = server.environments.ssr;
   if (!isRunnableDevEnvironment(environment)) {
@@ -56,8 +67,9 @@ function runnerImport<T>(server: ViteDevServer, file: string): Promise<T> {
 
 /**
  * The dev server's relay: it makes the app's HTTPS and WSS requests to the simulator with every
- * header the app gave (a page may not send Cookie, User-Agent or Referer, nor read Set-Cookie) and
- * tunnels error reports. It reaches only loopback hosts and trusts the simulator's certificate.
+ * header the app gave (a page may not send Cookie, User-Agent or Referer, nor read Set-Cookie), tunnels
+ * error reports, and serves the simulator's pages and pictures that the app opens or shows. It reaches
+ * only loopback hosts and trusts the simulator's certificate.
  */
 export function relayPlugin(options: RelayOptions = {}): Plugin {
   return {
@@ -84,6 +96,29 @@ export function relayPlugin(options: RelayOptions = {}): Plugin {
           return relay.answerSentryTunnel(body, await loadCa());
         },
       };
+
+      const answerPage = async (request: IncomingMessage): Promise<RelayPage.PageAnswer> => {
+        const body = await readBody(request);
+        const relay = await runnerImport<typeof RelayPage>(server, '/dev/relay-page.ts');
+        const { method = 'GET', url = '/', headers } = request;
+        return relay.answerRelayPage({ method, url, headers, body }, await loadCa());
+      };
+
+      // Pages and pictures of the simulator, which the browser opens and shows as the dev server's own.
+      server.middlewares.use((request, response, next) => {
+        if (!isPagePath(pathOf(request))) {
+          next();
+        } else if (!relayMayShow(request, server.config.server.allowedHosts)) {
+          send(response, { status: 403, contentType: 'text/plain', body: 'Refused' });
+        } else {
+          answerPage(request)
+            .then((answer) => sendPage(response, answer))
+            .catch((error: unknown) => {
+              server.config.logger.error(`[relay] ${errorMessage(error)}`);
+              send(response, { status: 502, contentType: 'text/plain', body: errorMessage(error) });
+            });
+        }
+      });
 
       server.middlewares.use((request, response, next) => {
         const answer = posts[pathOf(request)];

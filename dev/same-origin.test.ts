@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { allowedHost, relayMayAnswer, sameOrigin } from './same-origin.ts';
+import { allowedHost, relayMayAnswer, relayMayShow, sameOrigin } from './same-origin.ts';
 
 describe('sameOrigin', () => {
   it.each([
@@ -44,5 +44,25 @@ describe('relayMayAnswer', () => {
     ['another site on an allowed host', { origin: 'https://evil.example', host: 'localhost:5173' }, false],
   ])('%s', (_case, headers, expected) => {
     expect(relayMayAnswer({ headers }, [])).toBe(expected);
+  });
+});
+
+describe('relayMayShow', () => {
+  const host = 'localhost:5173';
+  it.each<[string, Record<string, string>, boolean]>([
+    ["a picture of the app's page", { host, 'sec-fetch-site': 'same-origin' }, true],
+    ['an address typed into the browser', { host, 'sec-fetch-site': 'none' }, true],
+    ['a client that is no browser', { host }, true],
+    [
+      'a form of the relayed page',
+      { host, origin: 'http://localhost:5173', 'sec-fetch-site': 'same-origin' },
+      true,
+    ],
+    ["another site's link or picture", { host, 'sec-fetch-site': 'cross-site' }, false],
+    ['another port of the same machine', { host, 'sec-fetch-site': 'same-site' }, false],
+    ["another site's form", { host, origin: 'https://evil.example' }, false],
+    ['a rebound page', { host: 'evil.example:5173', 'sec-fetch-site': 'same-origin' }, false],
+  ])('%s', (_case, headers, expected) => {
+    expect(relayMayShow({ headers }, [])).toBe(expected);
   });
 });

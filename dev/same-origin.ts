@@ -48,3 +48,13 @@ export function relayMayAnswer(
 ): boolean {
   return allowedHost(request.headers.host, allowedHosts) && sameOrigin(request);
 }
+
+/**
+ * Whether the relay may show a page or picture: as `relayMayAnswer`, and not for another site's page
+ * (a link, a picture or a frame there, which sends no Origin with a GET but says where it comes from).
+ */
+export function relayMayShow(request: Pick<IncomingMessage, 'headers'>, allowedHosts: AllowedHosts): boolean {
+  const site = request.headers['sec-fetch-site'];
+  const fromAnotherSite = site === 'cross-site' || site === 'same-site';
+  return !fromAnotherSite && relayMayAnswer(request, allowedHosts);
+}

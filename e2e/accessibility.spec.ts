@@ -11,6 +11,7 @@ import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import { demoPassword } from '#sim/demo-data';
 import { memberBookingCases } from '#sim/member-booking-cases';
+import type { MemberRecord } from '#sim/records/member-record';
 import type { SimBooking } from '#sim/records/sim-booking';
 import { dayFromToday } from '#sim/relative-day';
 
@@ -51,8 +52,20 @@ async function openMemberProfile(
   return pageOnTop(page, 'member-profile-page');
 }
 
-/** A booking of Alex Manager's resource today from 06:00 to 07:00; `fields` give the rest. */
-const earlyBooking = (
+/** A member of the club without memberships, bookings or communications. */
+const memberWithNothing: MemberRecord = {
+  id: 8400,
+  companyid: 1,
+  firstname: 'Robin',
+  surname: 'Empty',
+  fullname: 'Robin Empty',
+};
+
+/**
+ * A booking of Alex Manager's resource today from 15:00 to 16:00, inside the resource's rostered hours on
+ * any day, so that no outside-roster block lies over it; `fields` give the rest.
+ */
+const afternoonBooking = (
   id: number,
   kind: SimBooking['kind'],
   fields: Partial<SimBooking> & Pick<SimBooking, 'result'>,
@@ -60,7 +73,7 @@ const earlyBooking = (
   bookingAt(
     id,
     kind,
-    { arrival: dayFromToday(0), starttime: '06:00:00', endtime: '07:00:00', resourceid: 11 },
+    { arrival: dayFromToday(0), starttime: '15:00:00', endtime: '16:00:00', resourceid: 11 },
     fields,
   );
 
@@ -79,7 +92,7 @@ const withAttendees = (session: SimBooking, waitingMember: number): SimBooking[]
   ),
 ];
 
-/** Seeds the bookings, signs in the manager, opens the schedule from the drawer and taps the first entry at 06:00. */
+/** Seeds the bookings, signs in the manager, opens the schedule from the drawer and taps the first entry at 15:00. */
 async function openScheduleEntry(page: Page, control: SimControl, bookings: SimBooking[]): Promise<void> {
   await control.seed({ bookings });
   await openFromDrawer(page, 'Schedule');
@@ -87,9 +100,52 @@ async function openScheduleEntry(page: Page, control: SimControl, bookings: SimB
   await schedule
     .getByRole('region')
     .getByTestId('event-box')
-    .and(schedule.locator('[data-start="06:00:00"]'))
+    .and(schedule.locator('[data-start="15:00:00"]'))
     .first()
     .tap();
+}
+
+/** Signs in the manager, opens the schedule and taps its first day's free slot at 10:00; gives the chooser. */
+async function openFreeSlotAtTen(page: Page): Promise<Locator> {
+  await openFromDrawer(page, 'Schedule');
+  await pageOnTop(page, 'schedule-page')
+    .getByRole('region')
+    .first()
+    .locator('[data-minute="600"]')
+    .tap({ position: { x: 100, y: 10 } });
+  return pageOnTop(page, 'add-event-page');
+}
+
+/** From the add-event chooser, opens the new service booking form; gives the form. */
+async function openNewBooking(page: Page, chooser: Locator): Promise<Locator> {
+  await chooser.getByTestId('add-event-booking').tap();
+  const form = pageOnTop(page, 'add-booking-page');
+  await expect(form.getByTestId('booking-member-search')).toBeVisible();
+  return form;
+}
+
+/** On the new service booking form, chooses a member and a service. */
+async function chooseMemberAndService(page: Page, form: Locator): Promise<void> {
+  await form.getByTestId('booking-member-search').locator('input').pressSequentially('Jordan Lee');
+  await form.getByTestId('member-suggestion').filter({ hasText: 'Jordan Lee' }).tap();
+  await form.getByTestId('booking-service').tap();
+  const sheet = page.getByTestId('booking-service-sheet').filter({ visible: true });
+  await sheet
+    .locator('ion-picker-column-option')
+    .getByText('Fitness Assessment - Casual 60.00', { exact: true })
+    .tap();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(form.getByTestId('booking-room')).toBeVisible();
+}
+
+/** Opens the check-in page from the member's profile, once its choices have loaded; gives the page. */
+async function openCheckin(page: Page): Promise<Locator> {
+  await (await openMemberProfile(page)).getByRole('button', { name: 'Check in' }).tap();
+  const checkin = pageOnTop(page, 'checkin-page');
+  await expect(checkin.getByTestId('checkin-membership-value')).not.toHaveText('');
+  await expect(checkin.getByTestId('checkin-open-door')).toBeEnabled();
+  return checkin;
 }
 
 /** Signs in the manager and opens the tasks page from the drawer, once its first row shows. */
@@ -104,6 +160,11 @@ interface Screen {
   readonly name: string;
   /** Brings the app from its first page to the screen; resolves once the screen shows. */
   readonly reach: (page: Page, control: SimControl) => Promise<void>;
+  /**
+   * After the check, for a screen caught while a call is held: confirms it was still in that state
+   * throughout the check, then waits until the call is answered, so that it lands before the next reset.
+   */
+  readonly settle?: (page: Page) => Promise<void>;
 }
 
 const screens: readonly Screen[] = [
@@ -145,9 +206,10 @@ const screens: readonly Screen[] = [
   },
   {
     name: "the home page's loading view",
-    reach: async (page) => {
-      const landed = await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
-      await landed.getByRole('button', { name: 'back' }).tap();
+    reach: async (page, control) => {
+      // A dashboard without figures keeps its loading view.
+      await control.seed({ kpis: [] });
+      await signInOnLoginPage(page, 'dashboard@fitclub.example', undefined, 'home-page');
       await expect(pageOnTop(page, 'home-page').getByText('Loading…')).toBeVisible();
     },
   },
@@ -164,6 +226,36 @@ const screens: readonly Screen[] = [
       await openDrawer(page);
     },
   },
+  {
+    name: 'the drawer with its club list',
+    reach: async (page) => {
+      await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
+      const drawer = await openDrawer(page);
+      await drawer.getByTestId('drawer-clubs-toggle').tap();
+      await expect(drawer.getByText('Switch from Harbour Street Fitness to:')).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['an older-form granted', 'older', 1],
+      ['an older-form denied', 'older', 0],
+      ['a newer-form check-in', 'newer', 1],
+    ] as const
+  ).map(([kind, form, access_state]): Screen => {
+    const popup = (page: Page): Locator => page.getByTestId('door-popup');
+    return {
+      name: `the door pop-up of ${kind} swipe with its view button`,
+      reach: async (page, control) => {
+        const email = await seedStaff(control, { id: 952, roles: 'member_basic' });
+        await signInOnLoginPage(page, email);
+        await expect.poll(async () => (await control.doorSockets()).open).toBe(1);
+        await control.sendDoorMessage({ form, memberid: 1001, access_state });
+        await expect(popup(page).getByRole('button', { name: 'View' })).toBeVisible();
+      },
+      // The pop-up leaves after a few seconds: it must still show once the check is done.
+      settle: async (page) => expect(await popup(page).count()).toBe(1),
+    };
+  }),
   {
     name: 'the update dialog',
     reach: async (page, control) => {
@@ -209,6 +301,25 @@ const screens: readonly Screen[] = [
       await expect(profile.getByTestId('communication-message').first()).not.toBeEmpty();
     },
   },
+  ...(
+    [
+      ['memberships', 'This member has no memberships.'],
+      ['bookings', 'This member has no bookings.'],
+      ['communications', 'This member has no communications.'],
+    ] as const
+  ).map(([tab, text]): Screen => ({
+    name: `a member's ${tab} tab with nothing to list`,
+    reach: async (page, control) => {
+      await control.seed({ members: [memberWithNothing] });
+      const profile = await openMemberProfile(page, {
+        title: 'Robin Empty replied',
+        body: 'Hello',
+        memberid: memberWithNothing.id,
+      });
+      await profile.getByTestId(`member-tab-${tab}`).tap();
+      await expect(profile.getByTestId(`member-${tab}-empty`)).toHaveText(text);
+    },
+  })),
   {
     name: 'the communications filter',
     reach: async (page) => {
@@ -246,12 +357,33 @@ const screens: readonly Screen[] = [
   {
     name: 'the manual check-in page with its open-door button',
     reach: async (page) => {
-      await (await openMemberProfile(page)).getByRole('button', { name: 'Check in' }).tap();
-      const checkin = pageOnTop(page, 'checkin-page');
-      await expect(checkin.getByTestId('checkin-membership-value')).not.toHaveText('');
-      await expect(checkin.getByTestId('checkin-open-door')).toBeEnabled();
+      await openCheckin(page);
     },
   },
+  ...(
+    [
+      ['check-in', 'checkin-submit', { method: 'POST', path: '/v1/visit/' }],
+      ['open-door', 'checkin-open-door', { method: 'PUT', path: '/v1/door/:id' }],
+    ] as const
+  ).map(([action, testId, call]): Screen => {
+    // Ionic hands the button's aria-busy to its inner button: the spinner shows the busy state.
+    const spinner = (page: Page): Locator =>
+      pageOnTop(page, 'checkin-page').getByTestId(testId).locator('ion-spinner');
+    return {
+      name: `the manual check-in page with its ${action} button busy`,
+      reach: async (page, control) => {
+        const checkin = await openCheckin(page);
+        // The call waits long enough for the check to run while the button shows it busy.
+        await control.fault({ ...call, kind: 'delay', ms: 5_000, times: 1 });
+        await checkin.getByTestId(testId).tap();
+        await expect(spinner(page)).toBeVisible();
+      },
+      settle: async (page) => {
+        expect(await spinner(page).count()).toBe(1);
+        await expect(spinner(page)).toHaveCount(0, { timeout: 10_000 });
+      },
+    };
+  }),
   ...(['read', 'edit'] as const).map((mode) => ({
     name: `a member's details tab in ${mode} mode`,
     reach: async (page: Page, control: SimControl) => {
@@ -444,7 +576,7 @@ const screens: readonly Screen[] = [
   {
     name: "a class's attendees page with its rows",
     reach: async (page, control) => {
-      const session = earlyBooking(8651, 'class', {
+      const session = afternoonBooking(8651, 'class', {
         staffid: 101,
         classid: 1,
         max_students: 12,
@@ -459,7 +591,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the group attendees page with an attendee in each state',
     reach: async (page, control) => {
-      const session = earlyBooking(8681, 'group', {
+      const session = afternoonBooking(8681, 'group', {
         staffid: 101,
         serviceid: 5,
         max_students: 6,
@@ -492,7 +624,7 @@ const screens: readonly Screen[] = [
   ).map(([name, kind, fields]): Screen => ({
     name,
     reach: async (page, control) => {
-      const session = earlyBooking(8691, kind, { ...fields, staffid: 101, max_students: 2, result: 10 });
+      const session = afternoonBooking(8691, kind, { ...fields, staffid: 101, max_students: 2, result: 10 });
       await openScheduleEntry(page, control, [
         session,
         enrolmentIn(session, 8692, { ...fields, memberid: 1001, seat: 1, benefitid: 1, result: 12 }),
@@ -513,7 +645,7 @@ const screens: readonly Screen[] = [
   ).map(([name, kind, attendees, testId, cancel]): Screen => ({
     name,
     reach: async (page, control) => {
-      const entry = earlyBooking(8671, kind, {
+      const entry = afternoonBooking(8671, kind, {
         staffid: 101,
         notes: 'Planning',
         ...(kind === 'meeting' ? { result: 9 } : { result: 10, max_students: 8 }),
@@ -543,7 +675,7 @@ const screens: readonly Screen[] = [
   ).map(([name, kind, choice, testId]): Screen => ({
     name,
     reach: async (page, control) => {
-      const block = earlyBooking(8661, kind, { result: kind === 'available' ? 6 : 8 });
+      const block = afternoonBooking(8661, kind, { result: kind === 'available' ? 6 : 8 });
       await openScheduleEntry(page, control, [block]);
       if (choice !== null) await pageOnTop(page, 'add-event-page').getByTestId(choice).tap();
       await expect(pageOnTop(page, testId).getByTestId('time-block-resource-value')).toHaveText(
@@ -554,14 +686,7 @@ const screens: readonly Screen[] = [
   {
     name: 'the new-class form with a class chosen and a maximum of 0',
     reach: async (page) => {
-      await openFromDrawer(page, 'Schedule');
-      const schedule = pageOnTop(page, 'schedule-page');
-      await schedule
-        .getByRole('region')
-        .first()
-        .locator('[data-minute="600"]')
-        .tap({ position: { x: 100, y: 10 } });
-      await pageOnTop(page, 'add-event-page').getByTestId('add-event-class').tap();
+      await (await openFreeSlotAtTen(page)).getByTestId('add-event-class').tap();
       const form = pageOnTop(page, 'add-class-page');
       await form.getByTestId('add-class-clazz').tap();
       const sheet = page.getByTestId('add-class-clazz-sheet').filter({ visible: true });
@@ -574,28 +699,26 @@ const screens: readonly Screen[] = [
   },
   ...(
     [
-      ['the add-event chooser on available time', null],
-      ['the new service booking form with a member and a service', 'Fitness Assessment - Casual 60.00'],
+      ['the add-event chooser on available time', false],
+      ['the new service booking form with a member and a service', true],
     ] as const
-  ).map(([name, service]): Screen => ({
+  ).map(([name, withForm]): Screen => ({
     name,
     reach: async (page, control) => {
-      await openScheduleEntry(page, control, [earlyBooking(8662, 'available', { result: 6 })]);
+      await openScheduleEntry(page, control, [afternoonBooking(8662, 'available', { result: 6 })]);
       const chooser = pageOnTop(page, 'add-event-page');
       await expect(chooser.getByTestId('add-event-available')).toHaveText('Edit available time');
-      if (service === null) return;
-      await chooser.getByTestId('add-event-booking').tap();
-      const form = pageOnTop(page, 'add-booking-page');
-      await form.getByTestId('booking-member-search').locator('input').pressSequentially('Jordan Lee');
-      await form.getByTestId('member-suggestion').filter({ hasText: 'Jordan Lee' }).tap();
-      await form.getByTestId('booking-service').tap();
-      const sheet = page.getByTestId('booking-service-sheet').filter({ visible: true });
-      await sheet.locator('ion-picker-column-option').getByText(service, { exact: true }).tap();
-      await page.keyboard.press('Escape');
-      await expect(sheet).toBeHidden();
-      await expect(form.getByTestId('booking-room')).toBeVisible();
+      if (withForm) await chooseMemberAndService(page, await openNewBooking(page, chooser));
     },
   })),
+  {
+    // Until a member is chosen the other fields are disabled; in landscape the form scrolls.
+    name: 'the new service booking form in landscape, before a member is chosen',
+    reach: async (page) => {
+      await page.setViewportSize({ width: 915, height: 412 });
+      await openNewBooking(page, await openFreeSlotAtTen(page));
+    },
+  },
   {
     name: 'the visitors page with granted, denied and card-only visits',
     reach: async (page) => {
@@ -661,10 +784,11 @@ test.beforeEach(async ({ page, appUrl }) => {
   await page.goto(appUrl);
 });
 
-for (const { name, reach } of screens) {
+for (const { name, reach, settle } of screens) {
   test(`${name} has no WCAG 2.1 A or AA violation`, async ({ page, control }) => {
     await reach(page, control);
 
     expect(await violations(page)).toEqual([]);
+    await settle?.(page);
   });
 }

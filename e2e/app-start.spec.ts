@@ -58,9 +58,9 @@ test('a restart with a saved session signs in again with the auth token and open
 
   await page.reload();
 
-  // The member search of staff with member roles, on top of the home page.
+  // The member search of staff with member roles, in the home page's place.
   await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
-  await expect(page.getByTestId('home-page')).toBeAttached();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect((await openDrawer(page)).getByTestId('drawer-header')).toContainText('Morgan Frontdesk');
   const [again, ...more] = await signInBodies(control);

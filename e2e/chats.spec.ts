@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectClubPictures } from '#e2e/club-pictures';
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pullDown } from '#e2e/list-gestures';
@@ -7,6 +8,7 @@ import { holdCalls } from '#e2e/relay-hold';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import { systemBack } from '#e2e/system-back';
 import type { SimControl } from '#sim/control-client';
+import { demoData } from '#sim/demo-data';
 import type { MemberRecord } from '#sim/records/member-record';
 
 const manager = 'manager@fitclub.example';
@@ -27,9 +29,6 @@ const wombat: MemberRecord = {
   state: 'Active',
   memberblank: 'm_y_02.svg',
 };
-
-// Member photos load straight from the simulator, with its own certificate.
-test.use({ ignoreHTTPSErrors: true });
 
 const listPage = (page: Page): Locator => pageOnTop(page, 'chat-list-page');
 const viewPage = (page: Page): Locator => pageOnTop(page, 'chat-view-page');
@@ -81,6 +80,13 @@ async function sendLine(page: Page, text: string): Promise<void> {
   await viewPage(page).getByTestId('chat-view-send').tap();
 }
 
+/** Gives a member of the demo a photo of their own in place of the stand-by picture. */
+async function givePhoto(control: SimControl, id: number): Promise<void> {
+  const member = demoData.members.find((candidate) => candidate.id === id);
+  if (member === undefined) throw new Error(`The demo has no member ${id}`);
+  await control.seed({ members: [{ ...member, hasimage: true, memberimage: `m${id}-0` }] });
+}
+
 const toast = (page: Page, text: string): Locator => page.getByRole('status').filter({ hasText: text });
 
 test.beforeEach(async ({ page, appUrl }) => {
@@ -89,8 +95,10 @@ test.beforeEach(async ({ page, appUrl }) => {
 
 test.describe('the chat list', () => {
   test('is fetched once per visit and once per pull, however often it redraws', async ({ page, control }) => {
+    await givePhoto(control, 1001);
     await openChats(page);
     await expect(cards(page)).toHaveCount(2);
+    await expectClubPictures(cards(page));
     const jordan = cards(page).filter({ hasText: 'Jordan Lee' });
     await expect(jordan).toContainText('Great work today. (24)');
     await expect(jordan.getByTestId('chat-card-time')).toHaveText('11:50AM');
@@ -219,7 +227,9 @@ test.describe('the chat list', () => {
 test.describe('a conversation', () => {
   test('is only a spinner over the whole page while its first page loads, then shows the member in its title bar', async ({
     page,
+    control,
   }) => {
+    await givePhoto(control, 1002);
     await openChats(page);
     const held = await holdCalls(
       page,
@@ -238,6 +248,7 @@ test.describe('a conversation', () => {
     await expect(bar.getByRole('heading', { level: 1 })).toHaveText('Casey Nguyen');
     await expect(bar.getByTestId('chat-view-who')).toContainText('Online Status');
     await expect(bar.getByTestId('chat-view-who').locator('ion-avatar')).toBeVisible();
+    await expectClubPictures(bar.getByTestId('chat-view-who'));
     await expect(bar.locator('.toolbar-background')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(bar.getByRole('button', { name: 'back' })).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(lines(page)).toHaveCount(12);

@@ -9,18 +9,19 @@ import {
   samBooking,
   waitlistCancels,
 } from '#e2e/booking-edit-pages';
+import { expectClubPictures } from '#e2e/club-pictures';
 import { expect, test } from '#e2e/fixtures';
-import { opened as openedLinks, recordOpened } from '#e2e/opened-links';
+import { opened as openedLinks, recordOpened, shownAt } from '#e2e/opened-links';
 import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import type { SimBooking } from '#sim/records/sim-booking';
 
-// The club's SMS and e-mail pages are on the simulator's own host, whose certificate the browser does not know.
-test.use({ ignoreHTTPSErrors: true });
-
 const sessionId = 8601;
 
-const members = membersNamed(['Abby Stone', 'Ben Cruz', 'Cleo Diaz', 'Dan Ellis', 'Eve Fox'], 8311);
+// Abby has a photo of her own; the others the stand-by picture.
+const members = membersNamed(['Abby Stone', 'Ben Cruz', 'Cleo Diaz', 'Dan Ellis', 'Eve Fox'], 8311).map(
+  (member, index) => (index === 0 ? { ...member, hasimage: true, memberimage: 'm8311-0' } : member),
+);
 
 /** A Yoga Flow session of Sam Trainer at noon, for 12, with a live stream. */
 const session = samBooking(sessionId, 'class', '12:00:00', '13:00:00', {
@@ -67,7 +68,7 @@ const info = (attendeesPage: Locator, name: string): Locator =>
     .last();
 
 test.describe('the class attendees page', () => {
-  test('shows the session, counts the waiting list, and checks an attendee in and out', async ({
+  test("shows the session and the attendees' photos, counts the waiting list, and checks an attendee in and out", async ({
     page,
     appUrl,
     control,
@@ -87,6 +88,7 @@ test.describe('the class attendees page', () => {
       'Ben Cruz',
       'Cleo Diaz',
     ]);
+    await expectClubPictures(row(attendeesPage, 'Abby Stone'));
 
     await row(attendeesPage, 'Abby Stone').getByRole('button', { name: 'Check in' }).tap();
     await expect(row(attendeesPage, 'Abby Stone')).toHaveAttribute('data-kind', 'checked-in');
@@ -190,7 +192,9 @@ test.describe('the class attendees page', () => {
       await attendeesPage.getByRole('button', { name: label }).tap();
 
       const clubPage = await opened;
-      await expect(clubPage).toHaveURL(`https://${demo.sim.host}/booking/class/${sessionId}/${page_}`);
+      await expect(clubPage).toHaveURL(
+        shownAt(appUrl, `https://${demo.sim.host}/booking/class/${sessionId}/${page_}`),
+      );
       await expect(clubPage.getByRole('heading', { name: heading })).toBeVisible();
     });
   }

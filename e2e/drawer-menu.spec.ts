@@ -1,15 +1,14 @@
 import type { Locator } from '@playwright/test';
 
+import { expectClubPictures } from '#e2e/club-pictures';
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { shownAt } from '#e2e/opened-links';
 import { type LandingPage, pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { StaffRecord } from '#sim/records/staff-record';
 
 const manager = 'manager@fitclub.example';
 const line = '---';
-
-// The quick-access page comes straight from the simulator, with its own certificate.
-test.use({ ignoreHTTPSErrors: true });
 
 test.beforeEach(async ({ page, appUrl }) => {
   await page.goto(appUrl);
@@ -122,7 +121,7 @@ test('an entry opens its page above the first one, and the drawer is closed on c
   await expect(page.getByTestId('kpi-page')).toBeVisible();
   await page.getByRole('button', { name: 'back' }).filter({ visible: true }).tap();
 
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
   await expect(page.getByTestId('drawer-menu').filter({ visible: true })).toHaveCount(0);
   await (await openDrawer(page)).getByText('Schedule').tap();
   await expect(page.getByTestId('schedule-page')).toBeVisible();
@@ -187,6 +186,13 @@ test("the avatar opens the staff member's profile", async ({ page }) => {
   await (await openDrawer(page)).getByTestId('drawer-avatar').tap();
 
   await expect(page.getByTestId('profile-page')).toBeVisible();
+});
+
+test("the avatar shows the staff member's photo from the club host", async ({ page, control }) => {
+  const email = await seedStaff(control, { id: 977, roles: 'member_basic', avatar: 'uploads/977.jpg' });
+  await signInOnLoginPage(page, email);
+
+  await expectClubPictures((await openDrawer(page)).getByTestId('drawer-avatar'));
 });
 
 test('a club switch signs in to the other club, reloads the page and then lists the old club', async ({
@@ -301,6 +307,7 @@ test('logout returns to the login page and keeps nothing', async ({ page, contro
 test('the website entry opens the signed-in staff site of the club host in the browser', async ({
   page,
   context,
+  appUrl,
   demo,
 }) => {
   await signInOnLoginPage(page, manager, 'Harbour Street Fitness');
@@ -310,7 +317,7 @@ test('the website entry opens the signed-in staff site of the club host in the b
 
   // The one-use quick-access address signs the browser in and leads to the staff start page.
   const site = await opened;
-  await expect(site).toHaveURL(`https://${demo.sim.host}/staff/`);
+  await expect(site).toHaveURL(shownAt(appUrl, `https://${demo.sim.host}/staff/`));
   await expect(site.getByRole('heading', { name: 'Harbour Street Fitness: staff website' })).toBeVisible();
 });
 
@@ -350,6 +357,6 @@ test('the one drawer closes on Website and stays shut over a page pushed above i
   await expect(profile).toBeVisible();
   await expect(profile.getByRole('button', { name: 'menu' })).toBeHidden();
   await profile.getByRole('button', { name: 'back' }).tap();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
   await openDrawer(page);
 });

@@ -4,6 +4,7 @@ import { beforeFirstCall } from '#e2e/before-first-call';
 import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
+import { systemBack } from '#e2e/system-back';
 import { demoData } from '#sim/demo-data';
 
 const staffEmail = 'frontdesk@fitclub.example';
@@ -20,15 +21,15 @@ async function openWebsite(page: Page, change?: () => Promise<void>): Promise<vo
   await (await openDrawer(page)).getByText('Website').tap();
 }
 
-test('a session that ends for good while the app runs opens the login page above the home page', async ({
+test('a session that ends for good while the app runs opens the login page above the first page', async ({
   page,
   control,
 }) => {
   await openWebsite(page, () => control.expireSessions({ authTokens: true }));
 
   await expect(pageOnTop(page, 'login-page')).toBeVisible();
-  await expect(page.getByTestId('home-page')).toBeAttached();
-  await expect(page.getByTestId('search-members-page')).toHaveCount(0);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(page.getByTestId('search-members-page')).toBeAttached();
 });
 
 test('a server gone into maintenance opens the maintenance page', async ({ page, control }) => {
@@ -46,6 +47,40 @@ test('a server gone into maintenance opens the maintenance page', async ({ page,
   await expect(
     maintenance.getByText('Site currently under maintenance, please try again later.'),
   ).toBeVisible();
+});
+
+test("the maintenance page's Log out ends the session and leaves the login page alone", async ({
+  page,
+  control,
+}) => {
+  // The call finds its session gone, and the sign-in that renews it meets the server's maintenance.
+  await control.fault({ method: 'POST', path: '/v1/staff/me/access', kind: 'status', status: 401, times: 1 });
+  await control.fault({
+    method: 'POST',
+    path: '/v1/staff/me',
+    kind: 'status',
+    status: 423,
+    body: { code: 'site_maintenance', message: 'The server is under maintenance' },
+    times: 1,
+  });
+  await openWebsite(page);
+
+  const maintenance = pageOnTop(page, 'maintenance-page');
+  await expect(maintenance.getByText('423', { exact: true })).toBeVisible();
+  await expect(
+    maintenance.getByText('Site currently under maintenance, please try again later.'),
+  ).toBeVisible();
+  await maintenance.getByRole('button', { name: 'Log out' }).tap();
+
+  await expect(pageOnTop(page, 'login-page')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await systemBack(page);
+  await expect(pageOnTop(page, 'login-page')).toBeVisible();
+  // Nothing of the session is kept: a new start signs nobody in.
+  await control.clearRequests();
+  await page.reload();
+  await expect(pageOnTop(page, 'login-page')).toBeVisible();
+  expect(await control.requests({ path: '/v1/staff/me' })).toEqual([]);
 });
 
 test('a server that demands a newer app shows the update dialog, which only its button closes', async ({

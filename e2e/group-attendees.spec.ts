@@ -13,14 +13,12 @@ import {
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { chooseMember, lonePassHolder, price } from '#e2e/enrolment-details';
 import { expect, test } from '#e2e/fixtures';
+import { shownAt } from '#e2e/opened-links';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import type { MemberBenefitRecord } from '#sim/records/member-benefit-record';
 import type { MemberRecord } from '#sim/records/member-record';
 import type { SimBooking } from '#sim/records/sim-booking';
-
-// The club's payment page is on the simulator's own host, whose certificate the browser does not know.
-test.use({ ignoreHTTPSErrors: true });
 
 const staffId = 972;
 const sessionId = 8901;
@@ -202,7 +200,10 @@ test.describe('the group attendees page', () => {
     await row(attendeesPage, 'Abby Stone').getByRole('button', { name: 'Pay' }).tap();
     const payment = await opened;
     await expect(payment).toHaveURL(
-      `https://${demo.sim.host}/pos/pos_display/payfor_booking/${members[0]?.id ?? 0}/${sessionId + 1}`,
+      shownAt(
+        appUrl,
+        `https://${demo.sim.host}/pos/pos_display/payfor_booking/${members[0]?.id ?? 0}/${sessionId + 1}`,
+      ),
     );
     await payment.getByRole('button', { name: 'Mark as paid' }).click();
     await expect(payment.getByText('Paid.')).toBeVisible();

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { RelayHttpRequest } from '#/platform/web/relay-protocol';
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
-import { type LandingPage, pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
+import { type LandingPage, signInOnLoginPage } from '#e2e/staff-session';
+import { backKeysPassedOn, systemBack } from '#e2e/system-back';
 import type { SimControl } from '#sim/control-client';
 import type { KpiFigureRecord } from '#sim/records/kpi-figure-record';
 import type { KpiRecord } from '#sim/records/kpi-record';
@@ -76,25 +77,16 @@ for (const [index, { roles, landing }] of landings.entries()) {
       await expect(stackPages(page)).toHaveCount(1);
       return;
     }
-    await expect(stackPages(page)).toHaveCount(2);
     if (landing === 'no-access-page') {
       await expect(landed.getByRole('heading', { name: 'No access' })).toBeVisible();
       await expect(landed).toContainText(
         'Your account has no access roles yet. Please ask your club administrator to set them up.',
       );
     }
-    if (landing === 'access-control-page') {
-      // Without a member role the doors page offers the drawer, not a way back.
-      await expect(landed.getByRole('button', { name: 'menu' })).toBeVisible();
-      await expect(landed.getByRole('button', { name: 'back' })).toHaveCount(0);
-      return;
-    }
-    // Beneath it the home page, still loading: it opens nothing more when it comes back on top.
-    await landed.getByRole('button', { name: 'back' }).tap();
-    const home = pageOnTop(page, 'home-page');
-    await expect(home.getByText('Loading…')).toBeVisible();
+    // The first page takes the home page's place: alone on the stack, with the drawer and no way back.
     await expect(stackPages(page)).toHaveCount(1);
-    await expect(home.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(landed.getByRole('button', { name: 'menu' })).toBeVisible();
+    await expect(landed.getByRole('button', { name: 'back' })).toHaveCount(0);
   });
 }
 
@@ -239,17 +231,27 @@ test('a club switch loads the dashboard again and each tile fetches the new club
   expect(figures.map(({ query }) => query)).toEqual(Array.from({ length: 5 }, () => [['companyid', '2']]));
 });
 
-test('a club switch from the home page of staff without the dashboard opens their first page again', async ({
+test('back from the first page of staff without the dashboard leaves the app; no loading home page is left', async ({
   page,
 }) => {
+  // The demo's manager has member roles and no dashboard role.
   const landed = await signInOnLoginPage(page, 'manager@fitclub.example', harbour);
-  await landed.getByRole('button', { name: 'back' }).tap();
-  await expect(pageOnTop(page, 'home-page').getByText('Loading…')).toBeVisible();
+  await expect(stackPages(page)).toHaveCount(1);
 
-  const drawer = await openDrawer(page);
-  await drawer.getByTestId('drawer-clubs-toggle').tap();
-  await drawer.getByTestId('drawer-clubs').getByText('Parkside Fitness').tap();
+  await systemBack(page);
 
-  await expect(pageOnTop(page, 'search-members-page')).toBeVisible();
-  await expect(stackPages(page)).toHaveCount(2);
+  await expect.poll(() => backKeysPassedOn(page)).toBe(1);
+  await expect(landed).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+
+  // The drawer's Home entry lands on a new first page, again alone on the stack.
+  await landed.evaluate((shown) => shown.setAttribute('data-seen', ''));
+  await (await openDrawer(page)).getByText('Home', { exact: true }).tap();
+  const again = page.locator('[data-testid="search-members-page"]:not([data-seen])');
+  await expect(again).toBeVisible();
+  await expect(stackPages(page)).toHaveCount(1);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  await systemBack(page);
+  await expect.poll(() => backKeysPassedOn(page)).toBe(2);
+  await expect(again).toBeVisible();
 });

@@ -183,9 +183,6 @@ test.describe('the KPI reports', () => {
 });
 
 test.describe('the session after the KPI page', () => {
-  // The staff website comes straight from the simulator, with its own certificate.
-  test.use({ ignoreHTTPSErrors: true });
-
   test("still takes writes: the drawer's Website opens after the tasks and the KPIs", async ({
     page,
     context,

@@ -13,9 +13,6 @@ import type { MemberRecord } from '#sim/records/member-record';
 
 const frontdesk = 'frontdesk@fitclub.example';
 
-// Member photos load straight from the simulator, with its own certificate.
-test.use({ ignoreHTTPSErrors: true });
-
 /** A long list of the app, and how a staff member comes to it. */
 interface ListCase {
   readonly name: string;

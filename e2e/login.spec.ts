@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '#e2e/fixtures';
+import { shownAt } from '#e2e/opened-links';
 import { pageOnTop } from '#e2e/staff-session';
 import type { SimControl } from '#sim/control-client';
 import { demoPassword } from '#sim/demo-data';
@@ -10,9 +11,6 @@ const chooserTitle = 'Which club do you want to log in to?';
 const unexpectedError = 'An unexpected error has occurred. Please try again later.';
 const versionTooLow =
   "Your club's server is running an older version. Some features may not work as expected.";
-
-// The pages the app opens outside itself come straight from the simulator, with its own certificate.
-test.use({ ignoreHTTPSErrors: true });
 
 test.beforeEach(async ({ page, appUrl }) => {
   await page.goto(appUrl);
@@ -205,13 +203,14 @@ test('the eye button shows and hides the password', async ({ page }) => {
   await expect(password).toHaveAttribute('type', 'password');
 });
 
-test('the terms link opens the terms page outside the app', async ({ page, demo }) => {
+test('the terms link opens the terms page outside the app', async ({ page, appUrl, demo }) => {
   const opened = page.context().waitForEvent('page');
   await page.getByTestId('terms-line').getByRole('link', { name: 'terms and conditions' }).tap();
 
   const terms = await opened;
   await terms.waitForLoadState();
-  expect(terms.url()).toBe(`https://${demo.sim.host}/terms/`);
+  expect(terms.url()).toBe(shownAt(appUrl, `https://${demo.sim.host}/terms/`));
+  await expect(terms.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible();
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 

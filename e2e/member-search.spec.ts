@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { RelayHttpRequest } from '#/platform/web/relay-protocol';
+import { expectClubPictures } from '#e2e/club-pictures';
 import { openDrawer } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pullAtEnd } from '#e2e/list-gestures';
@@ -15,9 +16,6 @@ import type { MemberRecord } from '#sim/records/member-record';
 const manager = 'manager@fitclub.example';
 const harbour = 'Harbour Street Fitness';
 const parkside = 'Parkside Fitness';
-
-// Member photos load straight from the simulator, with its own certificate.
-test.use({ ignoreHTTPSErrors: true });
 
 test.beforeEach(async ({ page, appUrl }) => {
   await page.goto(appUrl);
@@ -291,7 +289,10 @@ test.describe('the member search', () => {
     await expect(searchPage(page)).toBeVisible();
   });
 
-  test("coming back from a member's profile fetches the photo anew", async ({ page, control }) => {
+  test("the member's photo shows in the list and the profile, and coming back fetches it anew", async ({
+    page,
+    control,
+  }) => {
     await control.seed({
       members: [seededMember(9301, 'Numbat Photo', { hasimage: true, memberimage: 'm9301-0' })],
     });
@@ -300,9 +301,11 @@ test.describe('the member search', () => {
     const first = page.waitForRequest(photo);
     await submitKeyword(page, 'numbat');
     const version = Number(photo.exec((await first).url())?.[1]);
+    await expectClubPictures(rows(page));
 
     await rows(page).getByText('Numbat Photo').tap();
     await expect(pageOnTop(page, 'member-profile-page')).toBeVisible();
+    await expectClubPictures(pageOnTop(page, 'member-profile-page').getByTestId('member-photo'));
     expect(await queries(control, '/v1/member/9301')).toContainEqual([]);
     const again = page.waitForRequest(photo);
     await pageOnTop(page, 'member-profile-page').getByRole('button', { name: 'back' }).tap();

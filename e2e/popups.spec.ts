@@ -168,7 +168,12 @@ const avatarFailures: {
     message: { memberid: 1001 },
     title: 'Jordan Lee',
   },
-  { name: "the staff member's picture cannot be loaded", message: { staffid: 104 }, title: 'Sam Trainer' },
+  {
+    name: "the staff member's picture cannot be loaded",
+    fault: { method: 'GET', path: '/static/uploads/104.jpg', kind: 'status', status: 404 },
+    message: { staffid: 104 },
+    title: 'Sam Trainer',
+  },
 ];
 
 for (const { name, fault, message, title } of avatarFailures) {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
+import { shownAt } from '#e2e/opened-links';
 import { pick } from '#e2e/picker-sheet';
 import { receivePushMessage } from '#e2e/push-message';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
@@ -9,9 +10,6 @@ import type { SimControl } from '#sim/control-client';
 import { newBooking } from '#sim/new-booking';
 import type { MemberRecord } from '#sim/records/member-record';
 import type { SimBooking } from '#sim/records/sim-booking';
-
-// The payment page is on the simulator's own host, whose certificate the browser does not know.
-test.use({ ignoreHTTPSErrors: true });
 
 const member: MemberRecord = {
   id: 8300,
@@ -252,7 +250,7 @@ test.describe("the service booking's payment", () => {
     await details.getByTestId('booking-pay-button').tap();
     const payment = await opened;
     await expect(payment).toHaveURL(
-      `https://${demo.sim.host}/pos/pos_display/payfor_booking/${member.id}/${bookingId}`,
+      shownAt(appUrl, `https://${demo.sim.host}/pos/pos_display/payfor_booking/${member.id}/${bookingId}`),
     );
     // The page is busy while the payment page is open.
     await expect(details.getByTestId('booking-checkin-button')).toHaveJSProperty('disabled', true);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openDrawer, seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
-import { opened, recordOpened } from '#e2e/opened-links';
+import { opened, recordOpened, shownAt } from '#e2e/opened-links';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import { systemBack } from '#e2e/system-back';
 import type { SimControl } from '#sim/control-client';
@@ -67,13 +67,17 @@ test.describe('the settings page', () => {
     await expect(settings.getByTestId('settings-language-subtitle')).toHaveText('English');
     await settings.getByText('Terms and conditions').tap();
     await settings.getByText('Privacy policy').tap();
-    const links = await opened(page);
-    expect(links).toEqual([`https://${demo.sim.host}/terms/`, `https://${demo.sim.host}/privacy-policy/`]);
+    const links = (await opened(page)).map((link) => new URL(link, appUrl).href);
+    expect(links).toEqual([
+      shownAt(appUrl, `https://${demo.sim.host}/terms/`),
+      shownAt(appUrl, `https://${demo.sim.host}/privacy-policy/`),
+    ]);
     for (const [address, heading] of [
       [links[0], 'Terms and conditions'],
       [links[1], 'Privacy policy'],
     ] as const) {
-      const reply = await page.request.get(address ?? '', { ignoreHTTPSErrors: true });
+      // The page loads as the browser opens it, with no certificate to ignore.
+      const reply = await page.request.get(address ?? '');
       expect(await reply.text()).toContain(`<h1>${heading}</h1>`);
     }
   });

@@ -5,7 +5,7 @@ import { demoPassword } from '#sim/demo-data';
 
 /**
  * The test ids of the pages that a sign-in lands on: the home page's dashboard for staff with a
- * dashboard role, else the first page the staff member's roles open on top of the home page.
+ * dashboard role, else the first page the staff member's roles open in the home page's place.
  */
 export type LandingPage =
   | 'home-page'
@@ -41,7 +41,7 @@ export async function signInOnLoginPage(
   }
   const landed = pageOnTop(page, landing);
   await expect(landed).toBeVisible();
-  // A page opened for the staff member's roles stands on the home page.
-  if (landing !== 'home-page') await expect(page.getByTestId('home-page')).toBeAttached();
+  // A page opened for the staff member's roles takes the home page's place.
+  if (landing !== 'home-page') await expect(page.getByTestId('home-page')).toHaveCount(0);
   return landed;
 }

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '#e2e/fixtures';
+import { shownAt } from '#e2e/opened-links';
 
 // The sign-up page shows in the in-app browser (in the browser build a window of its own, which the page
-// test tells apart from a link opened outside the app), straight from the simulator, with its own certificate.
-test.use({ ignoreHTTPSErrors: true });
+// test tells apart from a link opened outside the app).
 
 interface Form {
   readonly clubName: string;
@@ -73,6 +73,7 @@ for (const { firstEmpty, warning } of [
 
 test('the sign-up shows the trial page with the form in its address, then fills in the login', async ({
   page,
+  appUrl,
   demo,
 }) => {
   const before = await savedPreferences(page);
@@ -90,8 +91,11 @@ test('the sign-up shows the trial page with the form in its address, then fills 
   const trial = await opened;
   await trial.waitForLoadState();
   expect(trial.url()).toBe(
-    `https://${demo.sim.centralHost}/sv/trial_signup?email=jo%2B1%40gym.example&name=Jo+Bloggs&organisation=++` +
-      '&password=p%26ss+w%C3%B6rd&note=&referrer=staff+app',
+    shownAt(
+      appUrl,
+      `https://${demo.sim.centralHost}/sv/trial_signup?email=jo%2B1%40gym.example&name=Jo+Bloggs&organisation=++` +
+        '&password=p%26ss+w%C3%B6rd&note=&referrer=staff+app',
+    ),
   );
   await expect(trial.getByRole('heading', { name: 'Free trial' })).toBeVisible();
   // The app's own window stays on the app; closing the browser comes back to the filled-in login.

@@ -1,6 +1,9 @@
 import type { VisitRecord } from '#sim/records/visit-record';
 
-/** `count` refused swipes of unknown cards at the second door, a minute apart, the newest first. */
+/**
+ * `count` refused swipes of unknown cards at the second door, a second apart, the newest first: close
+ * together, so that they fall on today's list whatever the time of day.
+ */
 export function unknownCardSwipes(count: number, firstId: number, firstCard: number): VisitRecord[] {
   return Array.from({ length: count }, (_, index) => ({
     id: firstId + index,
@@ -8,7 +11,7 @@ export function unknownCardSwipes(count: number, firstId: number, firstCard: num
     memberid: null,
     cardid: firstCard + index,
     cardno: null,
-    when: { minutesAgo: index },
+    when: { minutesAgo: index / 60 },
     access: 0,
     reason: 'Unknown card',
     tailgatedetected: false,

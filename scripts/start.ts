@@ -35,7 +35,8 @@ async function start(): Promise<LaunchedDemo> {
 
 const demo = await start();
 console.log(`Club-server simulator at ${demo.sim.origin}`);
-console.log(`Open the app at ${demo.appUrl} and sign in to the club host ${demo.sim.host}`);
+console.log(`Open the app at ${demo.appUrl} and sign in with an e-mail address and password below;`);
+console.log(`the app finds the club's server (${demo.sim.host}) through the shared sign-in service.`);
 for (const line of demoSignInLines()) console.log(line);
 console.log('Press Ctrl-C to stop.');
 

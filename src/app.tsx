@@ -3,7 +3,6 @@ import '#/app.css';
 import { type BackButtonEvent, IonApp, IonNav } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 
-import { Config } from '#/core/config';
 import type { JsonObject } from '#/core/json-object';
 import { decodeJsonObjectText } from '#/core/json-text';
 import { Logger } from '#/core/log';
@@ -16,7 +15,7 @@ import { type PageBuilder, PageStack, type PageView } from '#/pages/base/page-st
 import type { Unsubscribe } from '#/platform/connectivity';
 import { platform } from '#/platform/platform';
 import type { PushMessage } from '#/platform/push-messaging';
-import { Routes } from '#/routes';
+import { Config } from '#/session/config';
 import { OverlayHost } from '#/widgets/overlay-host';
 
 const log = Logger.get('MyApp');
@@ -61,7 +60,6 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
 
   constructor(props: MyAppProps) {
     super(props);
-    PageStack.routes = Routes.routes;
     this.root = PageStack.viewOf(props.firstPage);
   }
 

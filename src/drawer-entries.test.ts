@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { currentDrawerAccess, divider, drawerEntries, type DrawerRow } from '#/drawer-entries';
 import { Staff } from '#/model/staff';
+import { Config } from '#/session/config';
 
 const rowsFor = (
   roles: string,

@@ -1,5 +1,5 @@
-import { Config } from '#/core/config';
 import { doorsRoles, kpiRoles, memberRoles, scheduleRoles, taskRoles } from '#/core/roles';
+import { Config } from '#/session/config';
 
 /** A row of the drawer's menu, named by the message id of its label. */
 export type DrawerItem =

@@ -11,7 +11,6 @@ import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { MyApp } from '#/app';
 import { AppError, QuietError } from '#/core/app-error';
 import { BuildSettings } from '#/core/build-settings';
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import type { Locale } from '#/core/locale';
 import { Logger, LogLevel } from '#/core/log';
@@ -20,25 +19,20 @@ import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
 import { limitTextScale } from '#/core/text-scale';
 import { Utils } from '#/core/utils';
-import { MemberProfileRoute } from '#/model/member-profile-route';
 import { afterFirstPage } from '#/pages/base/first-page';
-import { lazyPage } from '#/pages/base/lazy-page';
+import { Routes } from '#/pages/base/navigation';
 import { PageBoundary } from '#/pages/base/page-boundary';
-import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
-import { HomePage } from '#/pages/home/home-page';
+import type { PageBuilder } from '#/pages/base/page-stack';
 import { applyLocale } from '#/pages/language/apply-locale';
-import { LoginPage } from '#/pages/login/login-page';
 import { platform, setPlatform } from '#/platform/platform';
 import { selectPlatform } from '#/platform/select';
 import { recordAssetLoads } from '#/platform/web/asset-load-breadcrumbs';
 import { recordInteractions } from '#/platform/web/interaction-breadcrumbs';
 import { recordWindowSize } from '#/platform/web/window-size-breadcrumbs';
+import { fillRoutes } from '#/routes';
+import { Config } from '#/session/config';
 
 const log = Logger.get('main');
-
-const homePage: PageBuilder = () => <HomePage />;
-const loginPage: PageBuilder = () => <LoginPage />;
-const MemberProfilePage = lazyPage(() => import('#/pages/member/member-profile-page'), 'MemberProfilePage');
 
 /** Framework errors go to the error report; nothing waits for it. */
 function reportFrameworkError(error: unknown, info: ErrorInfo): void {
@@ -115,12 +109,15 @@ async function setupSentry(appRunner: () => Promise<void>): Promise<void> {
 
 /** The home page after a successful automatic sign-in with the saved auth token, else the login page. */
 async function signInAgain(): Promise<PageBuilder> {
+  const loginPage = Routes.routes.login;
   if (!Config.autoLogin) return loginPage;
+  // The home page's code comes while the sign-in runs.
+  Routes.loadHome();
   try {
     const status = await HTTP.login(Config.clubId, Config.host ?? '', { authToken: Config.authToken });
     if (status !== 'GRANTED') return loginPage;
     await Config.postLogin();
-    return homePage;
+    return Routes.home;
   } catch (error) {
     const text = textForm(error);
     if (text.includes('Failed host lookup') || text.includes('No address associated with hostname')) {
@@ -184,11 +181,7 @@ async function appRunner(): Promise<void> {
 
 async function main(): Promise<void> {
   setPlatform(await selectPlatform());
-  // The data model opens a member's profile through this, as it may not know the pages.
-  MemberProfileRoute.register(
-    async (_context, member, isNew) =>
-      (await PageStack.push<boolean>(() => <MemberProfilePage member={member} isNew={isNew} />)) ?? null,
-  );
+  fillRoutes();
   setupIonicReact({ mode: 'md', animated: BuildSettings.animations });
   await setupSentry(appRunner);
 }

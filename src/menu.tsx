@@ -1,6 +1,6 @@
 import '#/menu.css';
 
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   calendar,
   caretDown,
@@ -22,18 +22,19 @@ import { createRef, type SyntheticEvent } from 'react';
 
 import { BuildSettings } from '#/core/build-settings';
 import { ClubAddress } from '#/core/club-address';
-import { ClubSwitch, ClubSwitchOutcome } from '#/core/club-switch';
-import { Config } from '#/core/config';
-import { signOut } from '#/core/sign-out';
 import { Strings } from '#/core/strings';
 import { currentDrawerAccess, divider, drawerEntries, type DrawerItem } from '#/drawer-entries';
 import { Company } from '#/model/company';
 import { Staff } from '#/model/staff';
 import { DrawerControl } from '#/pages/base/drawer-control';
+import { type RouteName, Routes } from '#/pages/base/navigation';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { platform } from '#/platform/platform';
-import { type RouteName, Routes } from '#/routes';
+import { ClubSwitch, ClubSwitchOutcome } from '#/session/club-switch';
+import { Config } from '#/session/config';
+import { signOut } from '#/session/sign-out';
 import { AvatarImage } from '#/widgets/avatar-image';
+import { IonItem, IonLabel } from '#/widgets/ionic/item';
 import { IonMenu } from '#/widgets/ionic/menu';
 
 export interface DrawerMenuState {
@@ -211,7 +212,11 @@ export class DrawerMenu extends StateWithToast<object, DrawerMenuState> {
       <div className="drawer-menu__header" data-testid="drawer-header">
         <img
           className="drawer-menu__banner"
-          src={banner === null || banner === undefined || banner === '' ? defaultBanner() : banner}
+          src={
+            banner === null || banner === undefined || banner === ''
+              ? defaultBanner()
+              : platform().remoteImages.url(banner)
+          }
           alt=""
           onError={showDefaultBanner}
         />

@@ -3,7 +3,6 @@ import '#/popup.css';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleOutline, pricetags } from 'ionicons/icons';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
 import { textForm } from '#/core/text-form';
@@ -15,6 +14,7 @@ import type { PageContext } from '#/model/member-profile-route';
 import type { Message } from '#/model/message';
 import { Staff } from '#/model/staff';
 import { buildPopupContent, doorMessageToShow, type PopupContent } from '#/popup-content';
+import { Config } from '#/session/config';
 import { AvatarImage, defaultAvatar } from '#/widgets/avatar-image';
 import { MessageNotification } from '#/widgets/message-notification';
 import { Overlay } from '#/widgets/overlay';

@@ -1,9 +1,11 @@
+import { MemberProfileRoute } from '#/model/member-profile-route';
 import { lazyPage } from '#/pages/base/lazy-page';
-import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
-import { HomePage } from '#/pages/home/home-page';
+import { Routes } from '#/pages/base/navigation';
+import { PageStack } from '#/pages/base/page-stack';
 import { LoginPage } from '#/pages/login/login-page';
 
-// Every page but the first two is loaded when it is first opened.
+// Every page but the login page is loaded when it is first opened, or when a sign-in that leads there starts.
+const HomePage = lazyPage(() => import('#/pages/home/home-page'), 'HomePage');
 const ProfilePage = lazyPage(() => import('#/pages/profile/profile-page'), 'ProfilePage');
 const SearchMembersPage = lazyPage(() => import('#/pages/member/search-members-page'), 'SearchMembersPage');
 const VisitorsPage = lazyPage(() => import('#/pages/visitors/visitors-page'), 'VisitorsPage');
@@ -15,47 +17,34 @@ const SettingsPage = lazyPage(() => import('#/pages/settings/settings-page'), 'S
 const MaintenancePage = lazyPage(() => import('#/pages/error/maintenance-page'), 'MaintenancePage');
 const AccessControlPage = lazyPage(() => import('#/pages/doors/access-control-page'), 'AccessControlPage');
 const ChatListPage = lazyPage(() => import('#/pages/chats/chat-list-page'), 'ChatListPage');
+const MemberProfilePage = lazyPage(() => import('#/pages/member/member-profile-page'), 'MemberProfilePage');
 
-const makeRoutes = () =>
-  ({
-    login: () => <LoginPage />,
-    profile: () => <ProfilePage />,
-    members: () => <SearchMembersPage />,
-    visitors: () => <VisitorsPage />,
-    schedule: () => <SchedulePage />,
-    bookings: () => <BookingsPage />,
-    kpi: () => <KpiPage />,
-    tasks: () => <TasksPage />,
-    settings: () => <SettingsPage />,
-    maintenance: () => <MaintenancePage />,
-    doors: () => <AccessControlPage />,
-    chats: () => <ChatListPage />,
-  }) satisfies Record<string, PageBuilder>;
-
-export type RouteName = keyof ReturnType<typeof makeRoutes>;
-
-let table: ReturnType<typeof makeRoutes> | null = null;
-
-/** The app's named routes and the two ways of moving between top-level pages. */
-export class Routes {
-  /** Route name to page builder; each builder makes a new page. Made on first use. */
-  static get routes(): Readonly<Record<RouteName, PageBuilder>> {
-    table ??= makeRoutes();
-    return table;
-  }
-
-  /** Opens the named page above the first page, removing the pages between; back returns to the first. */
-  static gotoPage(name: RouteName): void {
-    PageStack.pushNamedAboveFirst(name);
-  }
-
-  /** Makes a new home page the only page. */
-  static gotoHome(): void {
-    PageStack.setOnly(() => <HomePage />);
-  }
-
-  /** Makes a new login page the only page: after a sign-out, or when no session is left. */
-  static gotoLogin(): void {
-    PageStack.setOnly(() => <LoginPage />);
-  }
+/**
+ * Fills the navigation with the app's pages: the table of pages by route name and the home page, and
+ * the member profile page, which the data model opens without knowing the pages.
+ */
+export function fillRoutes(): void {
+  MemberProfileRoute.register({
+    open: async (_context, member, isNew) =>
+      (await PageStack.push<boolean>(() => <MemberProfilePage member={member} isNew={isNew} />)) ?? null,
+    load: MemberProfilePage.preload,
+  });
+  Routes.fill({
+    routes: {
+      login: () => <LoginPage />,
+      profile: () => <ProfilePage />,
+      members: () => <SearchMembersPage />,
+      visitors: () => <VisitorsPage />,
+      schedule: () => <SchedulePage />,
+      bookings: () => <BookingsPage />,
+      kpi: () => <KpiPage />,
+      tasks: () => <TasksPage />,
+      settings: () => <SettingsPage />,
+      maintenance: () => <MaintenancePage />,
+      doors: () => <AccessControlPage />,
+      chats: () => <ChatListPage />,
+    },
+    home: () => <HomePage />,
+    loadHome: HomePage.preload,
+  });
 }

@@ -10,13 +10,13 @@ import {
   UnexpectedError,
   UpdateRequiredError,
 } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { FluentLocalizations } from '#/core/fluent-localizations';
 import { ImageLoadError } from '#/core/image-load-error';
 import { Locale } from '#/core/locale';
 import { Logger, type LogRecord } from '#/core/log';
 import { ConnectivityState } from '#/platform/connectivity';
 import { TransportError } from '#/platform/http-transport';
+import { Config } from '#/session/config';
 import { testPlatform } from '#/test/test-platform';
 
 /** An error as Node's sockets, TLS and resolver make them: the code sits beside the message. */

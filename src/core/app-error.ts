@@ -1,9 +1,9 @@
 import { BreadCrumbLog } from '#/core/breadcrumb-log';
-import { Config } from '#/core/config';
 import { ImageLoadError } from '#/core/image-load-error';
 import { isJsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
 import { loggableReply, maskedText } from '#/core/log-mask';
+import { SessionState } from '#/core/session-state';
 import { Strings } from '#/core/strings';
 import { textForm } from '#/core/text-form';
 import { TransportError, TransportFailureKind } from '#/platform/http-transport';
@@ -105,7 +105,7 @@ export class AppError extends Error {
     const probe = probeText(value, text);
     const rule = classification.find(({ pattern }) => pattern.test(probe));
     if (rule) return rule.make(text);
-    if (Config.hasConnection) {
+    if (SessionState.hasConnection) {
       return new UnexpectedError(
         'unexpected-error',
         'An unexpected error has occurred. Please try again later.',

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { Logger } from '#/core/log';
 import { OldHTTP } from '#/core/old-http';
-import { signOut } from '#/core/sign-out';
 import { textForm } from '#/core/text-form';
 import { Member } from '#/model/member';
 import { Staff } from '#/model/staff';
+import { Config } from '#/session/config';
+import { signOut } from '#/session/sign-out';
 import { demoAccounts, demoPassword, useClubServer } from '#/test/club-server';
 import { testPlatform } from '#/test/test-platform';
 

@@ -1,4 +1,4 @@
-import { Config } from '#/core/config';
+import { SessionState } from '#/core/session-state';
 import type { Header } from '#/platform/http-transport';
 
 /** The headers every club-server call sends, in their order; no Cookie while no session is known. */
@@ -7,18 +7,18 @@ export async function clubHeaders(
   { csrf }: { readonly csrf: boolean },
 ): Promise<Header[]> {
   const headers: Header[] = [];
-  if (Config.sessionToken !== null)
-    headers.push(['Cookie', `${Config.cookieName ?? ''}=${Config.sessionToken}`]);
+  if (SessionState.sessionToken !== null)
+    headers.push(['Cookie', `${SessionState.cookieName ?? ''}=${SessionState.sessionToken}`]);
   headers.push(
     ['Accept', '*/*'],
     ['Accept-Encoding', 'gzip, deflate, br'],
     ['Referer', 'app'],
     ['User-Agent', userAgent],
     ['X-Requested-With', 'XMLHttpRequest'],
-    ['X-Version', await Config.version()],
+    ['X-Version', await SessionState.version()],
     ['X-SV-App', 'staff'],
   );
-  if (csrf && Config.csrfToken !== null) headers.push(['X_csrf_token', Config.csrfToken]);
+  if (csrf && SessionState.csrfToken !== null) headers.push(['X_csrf_token', SessionState.csrfToken]);
   return headers;
 }
 

@@ -2,9 +2,9 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { Staff } from '#/model/staff';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 import { testPlatform } from '#/test/test-platform';
 import type { DoorSocketStatus } from '#sim/door-socket-book';

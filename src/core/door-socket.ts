@@ -1,7 +1,7 @@
 import { appUserAgent } from '#/core/app-user-agent';
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { memberRoles } from '#/core/roles';
+import { SessionState } from '#/core/session-state';
 import { textForm } from '#/core/text-form';
 import type { Header } from '#/platform/http-transport';
 import { platform } from '#/platform/platform';
@@ -20,7 +20,7 @@ interface Connection {
 
 const stackOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
 
-/** The door-message socket behind `Config.websocket`: live door-access messages for the signed-in club. */
+/** The door-message socket behind `SessionState.websocket`: live door-access messages for the signed-in club. */
 export class DoorSocket {
   /** How long after an end the app did not ask for a new connection is tried. */
   static readonly reconnectDelayMs = 2000;
@@ -39,13 +39,13 @@ export class DoorSocket {
     const connection: Connection = { channel: null, closedByApp: false };
     try {
       connection.channel = platform().webSocket.connect(
-        `wss://${Config.host ?? ''}/ws/doormsg`,
+        `wss://${SessionState.host ?? ''}/ws/doormsg`,
         DoorSocket.headers(),
         {
           onMessage: (text) => {
             // Door messages carry members' names and card numbers: the log keeps their size only.
             log.info(`OnData: ${text.length} characters`);
-            if (Config.hasRoles(memberRoles)) Config.doormsg.add(text);
+            if (SessionState.hasRoles(memberRoles)) SessionState.doormsg.add(text);
           },
           onError: (error) => log.info(`[Websocket] error: ${textForm(error)}\n${stackOf(error)}`),
           onClose: () => DoorSocket.ended(connection),
@@ -56,7 +56,7 @@ export class DoorSocket {
       return;
     }
     DoorSocket.current = connection;
-    Config.websocket = connection.channel;
+    SessionState.websocket = connection.channel;
   }
 
   /** Closes the socket for good (logout, club switch): no new connection follows, also not a pending one. */
@@ -67,7 +67,7 @@ export class DoorSocket {
 
   private static headers(): Header[] {
     return [
-      ['Cookie', `${Config.cookieName ?? ''}=${Config.sessionToken ?? ''}`],
+      ['Cookie', `${SessionState.cookieName ?? ''}=${SessionState.sessionToken ?? ''}`],
       ['Accept', '*/*'],
       ['Accept-Encoding', 'gzip, deflate, br'],
       ['User-Agent', appUserAgent],
@@ -77,7 +77,7 @@ export class DoorSocket {
   private static closeCurrent(): void {
     const connection = DoorSocket.current;
     DoorSocket.current = null;
-    Config.websocket = null;
+    SessionState.websocket = null;
     if (connection === null) return;
     connection.closedByApp = true;
     try {
@@ -91,14 +91,14 @@ export class DoorSocket {
     log.info('[Websocket] closed!!!');
     if (DoorSocket.current === connection) {
       DoorSocket.current = null;
-      Config.websocket = null;
+      SessionState.websocket = null;
     }
     if (connection.closedByApp) return;
     DoorSocket.cancelReconnect();
     DoorSocket.reconnectTimer = setTimeout(() => {
       DoorSocket.reconnectTimer = null;
       // A socket opened meanwhile (the post-login step of a club switch) is not doubled.
-      if (Config.websocket === null) DoorSocket.start();
+      if (SessionState.websocket === null) DoorSocket.start();
     }, DoorSocket.reconnectDelayMs);
   }
 

@@ -8,11 +8,11 @@ import {
   UpdateRequiredError,
 } from '#/core/app-error';
 import { ClientSettings } from '#/core/client-settings';
-import { Config } from '#/core/config';
 import { FluentLocalizations } from '#/core/fluent-localizations';
 import { HTTP } from '#/core/http';
 import { Locale } from '#/core/locale';
 import { ConnectivityState } from '#/platform/connectivity';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 import type { RecordedRequest } from '#sim/request-log';
 

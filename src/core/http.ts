@@ -3,15 +3,15 @@ import { appUserAgent } from '#/core/app-user-agent';
 import { ClientSettings } from '#/core/client-settings';
 import { ClubAddress } from '#/core/club-address';
 import { clubHeaders } from '#/core/club-headers';
-import { Config } from '#/core/config';
+import type { Entry } from '#/core/entry';
 import { HttpReply } from '#/core/http-reply';
 import { Logger } from '#/core/log';
 import { loggableReply } from '#/core/log-mask';
 import { Query, type QueryParams } from '#/core/query';
+import { SessionState } from '#/core/session-state';
 import { SharedRenewal } from '#/core/shared-renewal';
 import { SignIn, type SignInOptions } from '#/core/sign-in';
 import { textForm } from '#/core/text-form';
-import type { Entry } from '#/model/entry';
 import {
   type HttpRequest,
   type RequestBody,
@@ -58,7 +58,7 @@ const mayRepeat = (method: Method, error: unknown): boolean =>
   error instanceof TransportError &&
   error.kind !== TransportFailureKind.other &&
   (method === 'GET' || !error.sent) &&
-  Config.hasConnection;
+  SessionState.hasConnection;
 
 /** The name a download is stored under: the last segment of the path, never a directory step. */
 const baseName = (path: string): string => {
@@ -68,7 +68,7 @@ const baseName = (path: string): string => {
   return name;
 };
 
-/** The club server's JSON API on "https://" + `Config.host`, with retries and session renewal. */
+/** The club server's JSON API on "https://" + `SessionState.host`, with retries and session renewal. */
 export class HTTP {
   static readonly userAgent = appUserAgent;
 
@@ -113,7 +113,7 @@ export class HTTP {
       const { http, files } = platform();
       const response = await http.request({
         method: 'GET',
-        url: ClubAddress.resolve(Config.host, address),
+        url: ClubAddress.resolve(SessionState.host, address),
         headers: await clubHeaders(HTTP.userAgent, { csrf: true }),
         connectTimeoutMs: ClientSettings.call.sendMs,
         receiveTimeoutMs: ClientSettings.call.receiveMs,
@@ -173,10 +173,10 @@ export class HTTP {
     query: QueryParams,
     body: RequestBody | undefined,
   ): Promise<SentReply> {
-    const { sessionToken } = Config;
+    const { sessionToken } = SessionState;
     const response = await platform().http.request({
       method,
-      url: Query.append(ClubAddress.resolve(Config.host, path), query),
+      url: Query.append(ClubAddress.resolve(SessionState.host, path), query),
       headers: await clubHeaders(HTTP.userAgent, { csrf: true }),
       ...(body ? { body } : {}),
       connectTimeoutMs: ClientSettings.call.sendMs,
@@ -188,7 +188,9 @@ export class HTTP {
   /** The renewal with the auth token that parallel calls meeting a 401 share; true when granted. */
   private static readonly renewal = new SharedRenewal(async () => {
     log.info('Refreshing session token...');
-    const status = await HTTP.login(Config.clubId, Config.host ?? '', { authToken: Config.authToken });
+    const status = await HTTP.login(SessionState.clubId, SessionState.host ?? '', {
+      authToken: SessionState.authToken,
+    });
     return status === 'GRANTED';
   });
 
@@ -198,19 +200,20 @@ export class HTTP {
     repeat: Repeat | null,
   ): Promise<unknown> {
     if (reply.isSuccess) {
-      Config.csrfToken = reply.single('X_csrf_token');
+      SessionState.csrfToken = reply.single('X_csrf_token');
       return reply.body;
     }
     if (reply.status === 401) {
       log.info(`Status code 401 for ${path}`);
       log.info('Cookie expired.');
       // Without an auth token there is nothing to renew the session with.
-      if (!repeat || Config.authToken === null) {
+      if (!repeat || SessionState.authToken === null) {
         log.info('Session expired and no retry...');
         throw sessionExpired();
       }
       // A call sent before another one's renewal ended goes on with that renewal's session.
-      const renewedMeanwhile = Config.sessionToken !== null && Config.sessionToken !== sessionToken;
+      const renewedMeanwhile =
+        SessionState.sessionToken !== null && SessionState.sessionToken !== sessionToken;
       if (renewedMeanwhile || (await HTTP.renewal.run())) return repeat();
       throw sessionExpired();
     }

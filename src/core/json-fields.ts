@@ -10,7 +10,9 @@ const fail = (key: string, wanted: string, value: unknown): never => {
 
 /**
  * Strict readers of record fields: a value of another type fails the reading (a TypeError), which
- * then fails the call that read it. Absent keys and null both read as none.
+ * then fails the call that read it. Absent keys and null both read as none. The readers of a key
+ * (`text`, `int`, ...) each have a twin ending in "Of" for a value already taken out of its map
+ * (`map.name`, named by `key` in the error): long lists read faster so than by a key looked up at run time.
  */
 export class JsonFields {
   /** The value as an object; `what` names it in the error. */
@@ -26,11 +28,17 @@ export class JsonFields {
   /** The value as a list of objects. */
   static maps(value: unknown, what: string): JsonObject[] {
     if (!Array.isArray(value)) return fail(what, 'a list', value);
-    return value.map((entry, index) => JsonFields.map(entry, `${what}[${index}]`));
+    // The entry's name is put together only for the error.
+    return value.map((entry: unknown, index) =>
+      isJsonObject(entry) ? entry : fail(`${what}[${index}]`, 'a map', entry),
+    );
   }
 
   static text(this: void, json: JsonObject, key: string): string | null {
-    const value = json[key];
+    return JsonFields.textOf(json[key], key);
+  }
+
+  static textOf(this: void, value: unknown, key: string): string | null {
     if (value === undefined || value === null) return null;
     return typeof value === 'string' ? value : fail(key, 'text', value);
   }
@@ -42,31 +50,47 @@ export class JsonFields {
   }
 
   static int(this: void, json: JsonObject, key: string): number | null {
-    const value = json[key];
+    return JsonFields.intOf(json[key], key);
+  }
+
+  static intOf(this: void, value: unknown, key: string): number | null {
     if (value === undefined || value === null) return null;
     return Number.isInteger(value) ? (value as number) : fail(key, 'an integer', value);
   }
 
   static bool(this: void, json: JsonObject, key: string): boolean | null {
-    const value = json[key];
+    return JsonFields.boolOf(json[key], key);
+  }
+
+  static boolOf(this: void, value: unknown, key: string): boolean | null {
     if (value === undefined || value === null) return null;
     return typeof value === 'boolean' ? value : fail(key, 'true or false', value);
   }
 
   static list(json: JsonObject, key: string): unknown[] | null {
-    const value = json[key];
+    return JsonFields.listOf(json[key], key);
+  }
+
+  static listOf(this: void, value: unknown, key: string): unknown[] | null {
     if (value === undefined || value === null) return null;
     return Array.isArray(value) ? (value as unknown[]) : fail(key, 'a list', value);
   }
 
   /** A flag read leniently ("t", "TRUE", ...); false when absent or unreadable. */
   static flag(json: JsonObject, key: string): boolean {
-    return Utils.safeBool(json[key]) ?? false;
+    return JsonFields.flagOf(json[key]);
+  }
+
+  static flagOf(this: void, value: unknown): boolean {
+    return Utils.safeBool(value) ?? false;
   }
 
   /** A list of objects under `key`; an absent list gives an empty one. */
   static mapList(json: JsonObject, key: string): JsonObject[] {
-    const value = json[key];
+    return JsonFields.mapListOf(json[key], key);
+  }
+
+  static mapListOf(this: void, value: unknown, key: string): JsonObject[] {
     return value === undefined || value === null ? [] : JsonFields.maps(value, key);
   }
 }

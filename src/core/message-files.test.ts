@@ -15,7 +15,7 @@ const patchFiles = existsSync(`${folder}patches`)
   ? readdirSync(`${folder}patches`).map((file) => `patches/${file}`)
   : [];
 
-/** Ids that `Strings` asks for outside the getter table: the membership states and the five methods. */
+/** Ids that `Strings` asks for outside the getter table: the membership states and its own methods. */
 const otherIds = [
   'membership-cancelled',
   'membership-future',
@@ -34,6 +34,15 @@ const otherIds = [
   'expired-in',
   'change-club',
   'tag-present',
+  'terms-agreement',
+  'owes-us',
+  'in-credit',
+  'already-booked',
+  'outside-roster-hours',
+  'visitor-card',
+  'access-granted',
+  'access-denied',
+  'minutes-ago',
 ];
 
 const entryStart = /^(-?[a-zA-Z][\w-]*)\s*=/;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppError, BadCredentialError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { OldHTTP } from '#/core/old-http';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 import { demoAccounts, demoPassword, useClubServer } from '#/test/club-server';
 import { demoKpis } from '#sim/demo-kpis';
 

@@ -3,7 +3,6 @@ import { ClientSettings } from '#/core/client-settings';
 import { ClubAddress } from '#/core/club-address';
 import { clubHeaders, signInHeaders } from '#/core/club-headers';
 import { checkedClubHost } from '#/core/club-host';
-import { Config } from '#/core/config';
 import { sessionExpired } from '#/core/http';
 import { HttpReply } from '#/core/http-reply';
 import { JsonFields } from '#/core/json-fields';
@@ -11,6 +10,7 @@ import { isJsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
 import { loggableReply } from '#/core/log-mask';
 import { Query, type QueryParams } from '#/core/query';
+import { SessionState } from '#/core/session-state';
 import { SharedRenewal } from '#/core/shared-renewal';
 import { SignIn } from '#/core/sign-in';
 import { textForm } from '#/core/text-form';
@@ -37,6 +37,9 @@ export class OldHTTP {
   static readonly userAgent =
     'Mozilla/5.0 (X11; U; Linux i686; en-US; rv:1.8.1.14) Gecko/20080505 Thunderbird/2.0.0.14';
 
+  /** The post-login step that follows a sign-in; the session layer, which holds it, puts it here. */
+  static postLogin: () => Promise<void> = () => Promise.resolve();
+
   /**
    * GETs a path on the club host (KPI endpoints come from the server, so another host is refused).
    * An expired session is renewed with the stored e-mail and password and the request repeated, once.
@@ -52,8 +55,8 @@ export class OldHTTP {
   /** Signs in to the older web session by form, then runs the post-login step. */
   static async login(host: string, email: string, password: string, clubId: number | null): Promise<void> {
     const url = `https://${checkedClubHost(host)}/jsonlogin`;
-    const kept = Config.sessionToken;
-    Config.sessionToken = null;
+    const kept = SessionState.sessionToken;
+    SessionState.sessionToken = null;
     try {
       log.info(`Login: ${email}, ${String(clubId)}`);
       const fields: [string, string][] = [
@@ -75,23 +78,23 @@ export class OldHTTP {
       if (setCookie === null) throw new Error('The sign-in reply sets no session cookie');
       const token = /session=([^;]+)/i.exec(setCookie)?.[1];
       if (token === undefined) {
-        Config.sessionToken = kept;
+        SessionState.sessionToken = kept;
         return;
       }
       const csrfToken = reply.single('X_csrf_token');
-      Config.sessionToken = token;
-      Config.host = host;
-      Config.email = email;
-      Config.password = password;
-      Config.clubId = clubId;
-      Config.csrfToken = csrfToken;
-      Config.schemaVersion = Utils.safeInt(login.schemaversion);
+      SessionState.sessionToken = token;
+      SessionState.host = host;
+      SessionState.email = email;
+      SessionState.password = password;
+      SessionState.clubId = clubId;
+      SessionState.csrfToken = csrfToken;
+      SessionState.schemaVersion = Utils.safeInt(login.schemaversion);
     } catch (error) {
-      Config.sessionToken = kept;
+      SessionState.sessionToken = kept;
       throw AppError.wrap(error);
     }
     try {
-      await Config.postLogin();
+      await OldHTTP.postLogin();
     } catch (error) {
       throw AppError.wrap(error);
     }
@@ -100,23 +103,29 @@ export class OldHTTP {
   /** The renewal with the stored e-mail and password that parallel expired calls share. */
   private static readonly renewal = new SharedRenewal(() => {
     log.info('Refreshing session token...');
-    return OldHTTP.login(Config.host ?? '', Config.email, Config.password, Config.clubId);
+    return OldHTTP.login(
+      SessionState.host ?? '',
+      SessionState.email,
+      SessionState.password,
+      SessionState.clubId,
+    );
   });
 
   private static async fetch(path: string, query: QueryParams, mayRenew: boolean): Promise<unknown> {
-    const { sessionToken } = Config;
+    const { sessionToken } = SessionState;
     const renew = async (): Promise<unknown> => {
       // A server that still shows the sign after a successful sign-in would otherwise loop for ever.
       if (!mayRenew) throw sessionExpired();
       log.info('Cookie expired.');
       // A call sent before another one's renewal ended goes on with that renewal's session.
-      if (Config.sessionToken === null || Config.sessionToken === sessionToken) await OldHTTP.renewal.run();
+      if (SessionState.sessionToken === null || SessionState.sessionToken === sessionToken)
+        await OldHTTP.renewal.run();
       return OldHTTP.fetch(path, query, false);
     };
     log.info(`GET: ${path}`);
     const response = await platform().http.request({
       method: 'GET',
-      url: Query.append(ClubAddress.resolve(Config.host, path), query),
+      url: Query.append(ClubAddress.resolve(SessionState.host, path), query),
       headers: await clubHeaders(OldHTTP.userAgent, { csrf: false }),
       connectTimeoutMs: ClientSettings.call.sendMs,
       receiveTimeoutMs: ClientSettings.call.receiveMs,
@@ -126,7 +135,7 @@ export class OldHTTP {
     const { body } = reply;
     if (reply.status === 200) {
       log.info('GET OK');
-      Config.csrfToken = reply.single('X_csrf_token');
+      SessionState.csrfToken = reply.single('X_csrf_token');
       if (typeof body === 'string') return body.includes('/jsonlogin') ? renew() : body;
       if (isJsonObject(body) && body.error !== undefined && body.error !== null && body.error !== '') {
         log.info(`Error from server: ${textForm(body.error)}`);

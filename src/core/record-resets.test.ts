@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ClubSwitch, ClubSwitchOutcome } from '#/core/club-switch';
-import { Config } from '#/core/config';
 import { RecordResets } from '#/core/record-resets';
-import { signOut } from '#/core/sign-out';
 import { Chat } from '#/model/chat';
 import { CheckinDoor } from '#/model/checkin-door';
 import { CommFilterOptions } from '#/model/comm-filter-options';
@@ -15,8 +12,7 @@ import { EventsByDate } from '#/model/events-by-date';
 import { KpiFilterOptions } from '#/model/kpi-filter-options';
 import { Member } from '#/model/member';
 import { Metrics } from '#/model/metrics';
-import { Resource } from '#/model/resource';
-import { ResourceType } from '#/model/resource-type';
+import { Resource, ResourceType } from '#/model/resource';
 import { SearchMemberOptions } from '#/model/search-member-options';
 import { SearchMemberResults } from '#/model/search-member-results';
 import { Task } from '#/model/task';
@@ -24,6 +20,9 @@ import { TaskFilterOptions } from '#/model/task-filter-options';
 import { Visitor } from '#/model/visitor';
 import { VisitorFilterOptions } from '#/model/visitor-filter-options';
 import { ScheduleSelection } from '#/pages/schedule/schedule-selection';
+import { ClubSwitch, ClubSwitchOutcome } from '#/session/club-switch';
+import { Config } from '#/session/config';
+import { signOut } from '#/session/sign-out';
 import { useClubServer } from '#/test/club-server';
 
 /** Every record module, and the schedule's selection, so that each registers its reset and shows its statics. */
@@ -70,7 +69,7 @@ const longAgo = new Date(2020, 0, 1);
 const stores: readonly Store[] = [
   {
     name: 'MemberSearch',
-    statics: ['MemberSearch.searchOptions', 'MemberSearch.searchResults'],
+    statics: ['Member.searchOptions', 'Member.searchResults'],
     mark() {
       Object.assign(Member.options, { keyword: 'Smith', companyid: 1, sort: 'A+' });
       Object.assign(Member.results, { members: [new Member({ id: 7 })], hasMore: true, loadedPages: 2 });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { AppError, BadCredentialError, NetworkError, UnexpectedError } from '#/core/app-error';
 import { ClientSettings } from '#/core/client-settings';
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 import type { FaultEffect } from '#sim/faults';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { AppError, NetworkError, SiteMaintenanceError } from '#/core/app-error';
 import { ClientSettings } from '#/core/client-settings';
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
+import { Config } from '#/session/config';
 import { demoAccounts, demoPassword, demoSecondStepCode, useClubServer } from '#/test/club-server';
 
 const server = useClubServer();

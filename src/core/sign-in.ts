@@ -4,16 +4,16 @@ import { BuildSettings } from '#/core/build-settings';
 import { ClientSettings } from '#/core/client-settings';
 import { signInHeaders } from '#/core/club-headers';
 import { checkedClubHost } from '#/core/club-host';
-import { Config } from '#/core/config';
+import { Entry } from '#/core/entry';
 import { HttpReply } from '#/core/http-reply';
 import { JsonFields } from '#/core/json-fields';
 import { isJsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
 import { loggableReply } from '#/core/log-mask';
 import { parseSetCookie } from '#/core/session-cookie';
+import { SessionState } from '#/core/session-state';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
-import { Entry } from '#/model/entry';
 import type { Header, HttpResponse, RequestBody } from '#/platform/http-transport';
 import { platform } from '#/platform/platform';
 
@@ -51,7 +51,7 @@ function signInReplyError(body: unknown): AppError {
 
 /** The sign-in calls of the club server and of the central shared-login service. */
 export class SignIn {
-  /** Signs in and keeps the new session in `Config`; gives the server's status text. */
+  /** Signs in and keeps the new session in `SessionState`; gives the server's status text. */
   static async login(
     clubId: number | null,
     host: string,
@@ -59,9 +59,9 @@ export class SignIn {
   ): Promise<string | null> {
     const { authToken = null, code = null, email = null, password = null, remember = false } = options;
     const url = `https://${checkedClubHost(host)}/v1/staff/me`;
-    const kept = Config.sessionToken;
+    const kept = SessionState.sessionToken;
     // Calls made meanwhile go without a session and renew their own.
-    Config.sessionToken = null;
+    SessionState.sessionToken = null;
     try {
       const data =
         authToken === null
@@ -94,25 +94,25 @@ export class SignIn {
       if (setCookie === null) throw new Error('The sign-in reply sets no session cookie');
       const cookie = parseSetCookie(setCookie);
       if (cookie === null) {
-        Config.sessionToken = kept;
+        SessionState.sessionToken = kept;
         return status;
       }
-      const newAuthToken = authToken === null ? JsonFields.text(json, 'auth_token') : Config.authToken;
+      const newAuthToken = authToken === null ? JsonFields.text(json, 'auth_token') : SessionState.authToken;
       const csrfToken = reply.single('X_csrf_token');
       log.info(`Cookie name: ${cookie.name}`);
-      Config.cookieName = cookie.name;
-      Config.sessionToken = cookie.value;
-      Config.host = host;
-      if (email !== null) Config.email = email;
-      if (password !== null) Config.password = password;
-      Config.authToken = newAuthToken;
-      Config.clubId = clubId;
-      Config.csrfToken = csrfToken;
-      Config.schemaVersion = Utils.safeInt(json.schemaversion);
+      SessionState.cookieName = cookie.name;
+      SessionState.sessionToken = cookie.value;
+      SessionState.host = host;
+      if (email !== null) SessionState.email = email;
+      if (password !== null) SessionState.password = password;
+      SessionState.authToken = newAuthToken;
+      SessionState.clubId = clubId;
+      SessionState.csrfToken = csrfToken;
+      SessionState.schemaVersion = Utils.safeInt(json.schemaversion);
       return status;
     } catch (error) {
       // Maintenance leaves no session behind; every other failure restores the one there was.
-      if (!(error instanceof SiteMaintenanceError)) Config.sessionToken = kept;
+      if (!(error instanceof SiteMaintenanceError)) SessionState.sessionToken = kept;
       throw AppError.wrap(error);
     }
   }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { Storage } from '#/core/storage';
+import { Config } from '#/session/config';
 import { useSimulator } from '#/test/sim-fixture';
 import { testPlatform } from '#/test/test-platform';
 

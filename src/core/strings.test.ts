@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type * as ConfigModule from '#/core/config';
 import type * as FluentModule from '#/core/fluent-localizations';
 import { Locale } from '#/core/locale';
 import type * as StringsModule from '#/core/strings';
 import type * as CompanyModule from '#/model/company';
+import type * as ConfigModule from '#/session/config';
 
 const files: Record<string, string> = {
   'i18n/en.ftl': [
@@ -37,7 +37,7 @@ beforeEach(async () => {
     assets: { readText: (path) => Promise.resolve(files[path] ?? null), url: (path) => path },
   });
   ({ Strings } = await import('#/core/strings'));
-  ({ Config } = await import('#/core/config'));
+  ({ Config } = await import('#/session/config'));
   ({ Company } = await import('#/model/company'));
   ({ FluentLocalizations } = await import('#/core/fluent-localizations'));
 });

@@ -1,7 +1,7 @@
-import { Config } from '#/core/config';
 import { FluentLocalizations, type MessageArgs } from '#/core/fluent-localizations';
 import { isJsonObject } from '#/core/json-object';
 import { messageGetters } from '#/core/message-getters';
+import { SessionState } from '#/core/session-state';
 
 /** The localised texts. Nothing is cached: a change of language or club shows at the next redraw. */
 class StringsBase {
@@ -10,7 +10,7 @@ class StringsBase {
    * language, else the fallback, else the id between "!" marks, which callers take as a missing text.
    */
   static translate(id: string, args?: MessageArgs | null, fallback?: string): string {
-    const overrides = Config.club?.app_strings;
+    const overrides = SessionState.club?.app_strings;
     if (isJsonObject(overrides)) {
       const override = overrides[id];
       if (typeof override === 'string') return override;
@@ -86,6 +86,48 @@ class StringsBase {
 
   static tagPresent(tagSerial: string): string {
     return StringsBase.translate('tag-present', { tagSerial });
+  }
+
+  /** The sign-in footer's sentence around the link text `terms`. */
+  static termsAgreement(terms: string): string {
+    return StringsBase.translate('terms-agreement', { terms });
+  }
+
+  // Texts that records and schedule entries carry: they keep their English form without message files.
+
+  static owesUs(amount: string): string {
+    return StringsBase.translate('owes-us', { amount }, `Owes Us: ${amount}`);
+  }
+
+  static inCredit(amount: string): string {
+    return StringsBase.translate('in-credit', { amount }, `In Credit: ${amount}`);
+  }
+
+  /** A room or seat choice that is taken already. */
+  static alreadyBooked(name: string): string {
+    return StringsBase.translate('already-booked', { name }, `${name} (Already booked)`);
+  }
+
+  static get outsideRosterHours(): string {
+    return StringsBase.translate('outside-roster-hours', {}, 'Outside Roster Hours');
+  }
+
+  /** A visit of a card that names no member. */
+  static visitorCard(cardid: string): string {
+    return StringsBase.translate('visitor-card', { cardid }, `Card #${cardid}`);
+  }
+
+  static get accessGranted(): string {
+    return StringsBase.translate('access-granted', {}, 'Granted');
+  }
+
+  static get accessDenied(): string {
+    return StringsBase.translate('access-denied', {}, 'Denied');
+  }
+
+  /** `minutes` as text, so that it shows in the digits the server gave. */
+  static minutesAgo(minutes: string): string {
+    return StringsBase.translate('minutes-ago', { minutes }, `${minutes} minutes ago`);
   }
 }
 

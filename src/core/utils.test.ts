@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Config } from '#/core/config';
 import { Duration } from '#/core/duration';
 import { Locale } from '#/core/locale';
 import { TimeOfDay } from '#/core/time-of-day';
 import { Utils } from '#/core/utils';
+import { Config } from '#/session/config';
 
 afterEach(() => {
   Config.settings = {};

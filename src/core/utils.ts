@@ -1,11 +1,11 @@
 import { format, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-import { Config } from '#/core/config';
 import type { Duration } from '#/core/duration';
 import type { Locale } from '#/core/locale';
 import { isRealNumber } from '#/core/real-number';
 import { SelectOption } from '#/core/select-option';
+import { SessionState } from '#/core/session-state';
 import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
 import { TimeOfDay } from '#/core/time-of-day';
@@ -94,7 +94,7 @@ export class Utils {
 
   /** "hh:mm a" when the club's "TIMEFORMAT24" is the boolean false, else "HH:mm". */
   static formatDisplayTime(value: Date): string {
-    return format(value, Config.settings.TIMEFORMAT24 === false ? 'hh:mm a' : 'HH:mm', en);
+    return format(value, SessionState.settings.TIMEFORMAT24 === false ? 'hh:mm a' : 'HH:mm', en);
   }
 
   /** "09:05". */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { WebViewManager } from '#/core/web-view-manager';
 import type { MemoryWebView } from '#/platform/memory/memory-web-view';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 
 const address = 'https://club.example/staff/quick-access?key=one-use';
 const webView = (): MemoryWebView => platform().webView as MemoryWebView;

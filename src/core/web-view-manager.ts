@@ -1,8 +1,8 @@
 import { ClubAddress } from '#/core/club-address';
-import { Config } from '#/core/config';
 import { EmbeddedWebView } from '#/core/embedded-web-view';
 import { Logger } from '#/core/log';
 import { loggableAddress } from '#/core/log-mask';
+import { SessionState } from '#/core/session-state';
 
 const log = Logger.get('WebViewManager');
 
@@ -14,7 +14,7 @@ export class WebViewManager {
    * throws (an `AppError`) and opens nothing. The address is a sign-in, so its query is never logged.
    */
   static openUrl(url: string | null, onClose: () => void): void {
-    const address = ClubAddress.resolve(Config.host, url ?? '');
+    const address = ClubAddress.resolve(SessionState.host, url ?? '');
     log.info(`Opening ${loggableAddress(address)}`);
     new EmbeddedWebView(address, onClose).show();
   }

@@ -1,5 +1,5 @@
-import { Config } from '#/core/config';
 import { Duration } from '#/core/duration';
+import { SessionState } from '#/core/session-state';
 import { NullableStringExtension } from '#/core/string-extensions';
 import { TimeOfDay } from '#/core/time-of-day';
 import { Utils } from '#/core/utils';
@@ -124,7 +124,7 @@ export class BookingRecord extends BookingData {
   /** The member's photo on the club host, else the PNG of the stand-by picture among the assets. */
   get memberAvatar(): string | null {
     if (NullableStringExtension.isNotNullOrEmpty(this.memberimage)) {
-      return `https://${Config.host ?? ''}/static/m-img/${this.memberimage ?? ''}.jpg`;
+      return `https://${SessionState.host ?? ''}/static/m-img/${this.memberimage ?? ''}.jpg`;
     }
     if (NullableStringExtension.isNotNullOrEmpty(this.memberblank)) {
       return `assets/avatars/${(this.memberblank ?? '').replaceAll('svg', 'png')}`;

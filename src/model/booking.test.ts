@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { Duration } from '#/core/duration';
 import { TimeOfDay } from '#/core/time-of-day';
 import { Booking } from '#/model/booking';
@@ -9,6 +8,7 @@ import { Event } from '#/model/event';
 import { Member } from '#/model/member';
 import { Resource } from '#/model/resource';
 import { Service } from '#/model/service';
+import { Config } from '#/session/config';
 
 const record = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
   arrival: '2025-03-12',

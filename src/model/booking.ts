@@ -84,7 +84,7 @@ export class Booking extends BookingActions {
     end: Date,
     order: number,
     page: number,
-  ): Promise<BookingsByDate[]> {
+  ): Promise<BookingsByDate<Booking>[]> {
     const query: Record<string, QueryValue> = { page, limit: 15, order };
     if (start !== null) query.startdate = Utils.formatDate(start);
     query.enddate = Utils.formatDate(end);
@@ -92,7 +92,7 @@ export class Booking extends BookingActions {
   }
 
   /** A member's bookings from the beginning up to two weeks ahead, one page of 20, by day. */
-  static async memberBookings(memberId: number, page: number): Promise<BookingsByDate[]> {
+  static async memberBookings(memberId: number, page: number): Promise<BookingsByDate<Booking>[]> {
     const query = {
       membershipid: null,
       start: '1970-01-01 00:00',

@@ -14,12 +14,53 @@ const log = Logger.get('Chat');
 const pageSize = 12;
 /** A date, a "T" or a blank, and a time; then optionally a zone. */
 const dateTimeForm = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+/** Where the server's own form, "yyyy-MM-dd HH:mm:ss" (or with a "T"), has its separators. */
+const separators: readonly (readonly [index: number, chars: string])[] = [
+  [4, '-'],
+  [7, '-'],
+  [10, 'T '],
+  [13, ':'],
+  [16, ':'],
+];
+
+/** The whole number of the digits from `start` to `end`; NaN when one is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let index = start; index < end; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The server's own form read straight into a local date, as `parseISO` reads it; none for any other
+ * form or a value out of range, which `parseISO` then judges. Long chat pages read several times faster.
+ */
+function readLocalDateTime(text: string): Date | null {
+  if (text.length !== 19 || separators.some(([index, chars]) => !chars.includes(text.charAt(index))))
+    return null;
+  const [year, month, day] = [digitsAt(text, 0, 4), digitsAt(text, 5, 7) - 1, digitsAt(text, 8, 10)];
+  const [hours, minutes, seconds] = [digitsAt(text, 11, 13), digitsAt(text, 14, 16), digitsAt(text, 17, 19)];
+  // NaN fails every comparison, so a non-digit gives none here too.
+  if (!(year >= 100 && hours <= 23 && minutes <= 59 && seconds <= 59)) return null;
+  const date = new Date(year, month, day, hours, minutes, seconds);
+  // A day the month lacks rolls over into the next month: that is no date of this form.
+  return date.getMonth() === month && date.getDate() === day ? date : null;
+}
+
+/** Any other ISO 8601 date-time with a time, as `parseISO` reads it; none when it is not one. */
+function readIsoDateTime(text: string): Date | null {
+  const date = dateTimeForm.test(text) ? parseISO(text) : null;
+  return date !== null && isValid(date) ? date : null;
+}
 
 /** The send time: ISO 8601 with a time, local without a zone and UTC with "Z" or an offset. */
 const readSendTime = (json: JsonObject): Date => {
   const text = JsonFields.text(json, 'send_time');
-  const date = text !== null && dateTimeForm.test(text) ? parseISO(text) : null;
-  if (date === null || !isValid(date)) throw new TypeError('"send_time" must be an ISO 8601 date-time');
+  const date = text === null ? null : (readLocalDateTime(text) ?? readIsoDateTime(text));
+  if (date === null) throw new TypeError('"send_time" must be an ISO 8601 date-time');
   return date;
 };
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { CommFilterOptions } from '#/model/comm-filter-options';
 import { Communication } from '#/model/communication';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 import { testPlatform } from '#/test/test-platform';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { Company } from '#/model/company';
+import { Config } from '#/session/config';
 
 afterEach(() => {
   Company.allClubs = [];

@@ -1,6 +1,6 @@
-import { Config } from '#/core/config';
 import { JsonFields } from '#/core/json-fields';
 import { RecordResets, RecordScope } from '#/core/record-resets';
+import { SessionState } from '#/core/session-state';
 import { Utils } from '#/core/utils';
 
 /** Every field of a club, all given when one is built. */
@@ -56,7 +56,7 @@ export class Company {
   declare readonly future_billing_report_freq: string | null;
   declare readonly headerfooter: string | null;
   declare readonly historic_company: boolean;
-  /** The club's id; `Config.clubId` names the current club by it. */
+  /** The club's id; `SessionState.clubId` names the current club by it. */
   declare readonly id: number | null;
   declare readonly internationalbankaccountnumber: string | null;
   declare readonly invoice_precode: string | null;
@@ -143,7 +143,7 @@ export class Company {
 
   /** The clubs the drawer offers to switch to: every club but the current one, in order. */
   static fetchAvailableClubs(): Promise<Company[]> {
-    return Promise.resolve(Company.allClubs.filter((club) => club.id !== Config.clubId));
+    return Promise.resolve(Company.allClubs.filter((club) => club.id !== SessionState.clubId));
   }
 
   /** The keys `fromJson` reads, the raw values unchanged, so reading the result gives the same club. */

@@ -56,7 +56,7 @@ function dayOf(arrival: string): Date {
 /** One entry of a resource's calendar: a booking, a class or group session, a meeting, a block of time. */
 export class Event {
   /** The days of the last `fetchAll`, first day first. */
-  static eventsByDates: EventsByDate[] = [];
+  static eventsByDates: EventsByDate<Event>[] = [];
   /** First minute of the schedule day, from the last `fetchAll`. */
   static minMinutesOfDay = 0;
   /** Last minute of the schedule day, from the last `fetchAll`. */
@@ -261,7 +261,7 @@ export class Event {
       }),
       'calendar',
     );
-    const groups = new Map<string, EventsByDate>();
+    const groups = new Map<string, EventsByDate<Event>>();
     for (const json of JsonFields.maps(reply.list, 'list')) {
       const event = Event.fromJson(json);
       let group = groups.get(event.arrival);
@@ -271,7 +271,7 @@ export class Event {
       }
       group.events.push(event);
     }
-    const days: EventsByDate[] = [];
+    const days: EventsByDate<Event>[] = [];
     const lastKey = Utils.formatDate(end) ?? '';
     for (let day = start; (Utils.formatDate(day) ?? '') <= lastKey; day = addDays(day, 1)) {
       days.push(groups.get(Utils.formatDate(day) ?? '') ?? new EventsByDate(day, []));

@@ -1,13 +1,13 @@
 import { startOfMonth } from 'date-fns';
 
-import { Config } from '#/core/config';
+import { SessionState } from '#/core/session-state';
 import { Utils } from '#/core/utils';
 
 /** The KPI reports' filter: this month so far, every division, the current club; -1 means all. */
 export class KpiFilterOptions {
   /** The club and the signed-in staff member that the filter was made for. */
-  readonly madeForClub = Config.clubId;
-  readonly madeForStaff = Config.profile?.id ?? null;
+  readonly madeForClub = SessionState.clubId;
+  readonly madeForStaff = SessionState.profile?.id ?? null;
   startDate: Date;
   endDate: Date;
   /** The division; -1 for all. */
@@ -20,6 +20,6 @@ export class KpiFilterOptions {
   constructor() {
     this.endDate = Utils.today();
     this.startDate = startOfMonth(this.endDate);
-    this.companyid = Config.clubId;
+    this.companyid = SessionState.clubId;
   }
 }

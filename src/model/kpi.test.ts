@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { OldHTTP } from '#/core/old-http';
 import { Kpi } from '#/model/kpi';
 import { KpiFilterOptions } from '#/model/kpi-filter-options';
 import { Metrics } from '#/model/metrics';
 import { Staff } from '#/model/staff';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 
 const reports = [

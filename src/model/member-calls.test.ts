@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { Member } from '#/model/member';
 import { MemberHelper } from '#/model/member-helper';
 import { MemberProfileRoute } from '#/model/member-profile-route';
 import { Staff } from '#/model/staff';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 import { testPlatform } from '#/test/test-platform';
 
@@ -183,10 +183,12 @@ describe('Member.checkin', () => {
 
 describe('MemberHelper.gotoMemberDetails', () => {
   const opener = vi.fn((_context: unknown, _member: Member, _isNew: boolean) => Promise.resolve(null));
+  const load = vi.fn();
 
   beforeEach(() => {
     opener.mockClear();
-    MemberProfileRoute.register(opener);
+    load.mockClear();
+    MemberProfileRoute.register({ open: opener, load });
   });
 
   afterEach(() => {
@@ -200,6 +202,9 @@ describe('MemberHelper.gotoMemberDetails', () => {
 
     MemberHelper.gotoMemberDetails(context, member);
 
+    // The page's code loads alongside the details, not after them.
+    expect(load).toHaveBeenCalledOnce();
+    expect(opener).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(opener).toHaveBeenCalledOnce());
     expect(opener).toHaveBeenCalledWith(context, member, false);
     expect(member.fullname).toBe('Taylor Brown');
@@ -215,6 +220,7 @@ describe('MemberHelper.gotoMemberDetails', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(await server.control.requests()).toEqual([]);
     expect(opener).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('opens nothing when the details fail, and reports the failure', async () => {

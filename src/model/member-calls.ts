@@ -1,16 +1,23 @@
 import { HTTP } from '#/core/http';
 import { isJsonObject, type JsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
-import type { Member } from '#/model/member';
+import type { MemberFields } from '#/model/member-fields';
 import { platform } from '#/platform/platform';
 
 const log = Logger.get('Member');
 
-const path = (member: Member): string => `/v1/member/${String(member.id)}`;
+/** What the calls need of a member: its fields, its JSON form and its in-place update. */
+interface CalledMember extends MemberFields {
+  toJson(): JsonObject;
+  merge(json: unknown): void;
+  markProfileImageNeedRefresh(): void;
+}
+
+const path = (member: MemberFields): string => `/v1/member/${String(member.id)}`;
 
 /** The server calls on one member, behind the methods of `Member`. */
 export class MemberCalls {
-  static async getDetails(member: Member): Promise<void> {
+  static async getDetails(member: CalledMember): Promise<void> {
     member.merge(await HTTP.get(path(member), {}));
   }
 
@@ -18,7 +25,7 @@ export class MemberCalls {
    * The body is the member's JSON form (custom values at the top level too) with the card number, trainer
    * and sales rep also under the keys the server reads them from.
    */
-  static async save(member: Member, isNew: boolean): Promise<void> {
+  static async save(member: CalledMember, isNew: boolean): Promise<void> {
     const json = member.toJson();
     const body = { ...json, tagno: json.cardno, personaltrainerid: json.ptid, staffid: json.cmid };
     // The record holds personal details and the login code: the log names it by id only.
@@ -36,7 +43,7 @@ export class MemberCalls {
     member.avatarFile = null;
   }
 
-  static async uploadAvatar(member: Member, file: string): Promise<string | null> {
+  static async uploadAvatar(member: MemberFields, file: string): Promise<string | null> {
     const bytes = await platform().files.readBytes(file);
     const reply = await HTTP.upload(`${path(member)}/avatar`, {
       fields: [],
@@ -48,7 +55,7 @@ export class MemberCalls {
   }
 
   static async checkin(
-    member: Member,
+    member: MemberFields,
     doorid: number | null,
     membershipid: number | null,
     override: boolean,

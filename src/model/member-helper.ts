@@ -1,6 +1,6 @@
 import { AppError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { memberRoles } from '#/core/roles';
+import { SessionState } from '#/core/session-state';
 import type { Member } from '#/model/member';
 import { MemberProfileRoute, type PageContext } from '#/model/member-profile-route';
 
@@ -8,11 +8,12 @@ import { MemberProfileRoute, type PageContext } from '#/model/member-profile-rou
 export class MemberHelper {
   /**
    * For staff with member roles: fetches the member's details, then opens the member's profile on the
-   * stack of `context`. Returns at once; a failed fetch opens nothing and goes to the error report,
+   * stack of `context`; the page's code loads alongside the details. Returns at once; a failed fetch opens nothing and goes to the error report,
    * as any uncaught failure does.
    */
   static gotoMemberDetails(context: PageContext, member: Member | null): void {
-    if (member === null || !Config.hasRoles(memberRoles)) return;
+    if (member === null || !SessionState.hasRoles(memberRoles)) return;
+    MemberProfileRoute.load();
     void member
       .getDetails()
       .then(() => MemberProfileRoute.open(context, member, false))

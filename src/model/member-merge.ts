@@ -2,7 +2,7 @@ import { JsonFields } from '#/core/json-fields';
 import type { JsonObject } from '#/core/json-object';
 import { Utils } from '#/core/utils';
 import { Label } from '#/model/label';
-import type { Member } from '#/model/member';
+import type { MemberFields } from '#/model/member-fields';
 
 /** The text fields a reply updates when it holds a value for them, each under its own key. */
 const textKeys = [
@@ -39,7 +39,7 @@ const textKeys = [
   'sales_rep',
   'surname',
   'trainer',
-] as const satisfies readonly (keyof Member)[];
+] as const satisfies readonly (keyof MemberFields)[];
 
 /**
  * Updates the member in place from a server reply (details, save): a value the reply holds replaces the
@@ -47,7 +47,7 @@ const textKeys = [
  * (photo name, state, status, owing values and the other search-list columns) are left alone.
  * A value of the wrong type fails the merge; fields updated before it keep their new values.
  */
-export function mergeMember(member: Member, json: JsonObject): void {
+export function mergeMember(member: MemberFields, json: JsonObject): void {
   const labels = JsonFields.mapList(json, 'labels').map((entry) => Label.fromJson(entry));
   const int = (key: string): number | null => Utils.safeInt(json[key]);
   member.age = int('age') ?? member.age;
@@ -69,7 +69,7 @@ export function mergeMember(member: Member, json: JsonObject): void {
 }
 
 /** Custom-field values travel at the top level under keys that tell their kind by prefix. */
-function mergeCustomValues(member: Member, json: JsonObject): void {
+function mergeCustomValues(member: MemberFields, json: JsonObject): void {
   for (const [key, value] of Object.entries(json)) {
     if (key.startsWith('customboolean')) member.customBooleans[key] = Utils.safeBool(value);
     else if (key.startsWith('customdate')) member.customDates[key] = JsonFields.text(json, key);

@@ -3,11 +3,10 @@ import { JsonFields } from '#/core/json-fields';
 import type { JsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
 import type { QueryParams, QueryValue } from '#/core/query';
-import { RecordResets } from '#/core/record-resets';
 import { Utils } from '#/core/utils';
-import { Member } from '#/model/member';
-import { MemberSearchType, SearchMemberOptions } from '#/model/search-member-options';
-import { SearchMemberResults } from '#/model/search-member-results';
+import type { MemberFields } from '#/model/member-fields';
+import { MemberSearchType, type SearchMemberOptions } from '#/model/search-member-options';
+import type { SearchMemberResults } from '#/model/search-member-results';
 
 const log = Logger.get('Member');
 
@@ -41,32 +40,18 @@ function owingNumber(value: unknown): number | null {
   return typeof value === 'number' || typeof value === 'string' ? Utils.safeDouble(value) : null;
 }
 
-/** The member search and its process-wide state, behind the statics of `Member`. */
+/**
+ * The member search calls behind the statics of `Member`, which holds the search state; each list entry
+ * is read by the record's own reader.
+ */
 export class MemberSearch {
-  private static searchOptions: SearchMemberOptions | null = null;
-  private static searchResults: SearchMemberResults | null = null;
-
-  static {
-    RecordResets.register('MemberSearch', () => {
-      MemberSearch.searchOptions = null;
-      MemberSearch.searchResults = null;
-    });
-  }
-
-  static get options(): SearchMemberOptions {
-    MemberSearch.searchOptions ??= new SearchMemberOptions();
-    return MemberSearch.searchOptions;
-  }
-
-  static get results(): SearchMemberResults {
-    MemberSearch.searchResults ??= new SearchMemberResults();
-    return MemberSearch.searchResults;
-  }
-
   /** Page 1 replaces the results, later pages are appended; a reply without "list" changes nothing. */
-  static async search(): Promise<Member[]> {
-    const results = MemberSearch.results;
-    const query = searchQuery(MemberSearch.options, results.loadedPages);
+  static async search<M>(
+    options: SearchMemberOptions,
+    results: SearchMemberResults<M>,
+    read: (json: unknown) => M,
+  ): Promise<M[]> {
+    const query = searchQuery(options, results.loadedPages);
     const { json, list } = replyList(await HTTP.get('/v1/member/', query));
     if (list === null) return [];
     // A reply that leaves the flag out has no further page; one that sends something else is malformed.
@@ -74,14 +59,14 @@ export class MemberSearch {
     if (hasmore !== null && typeof hasmore !== 'boolean')
       throw new TypeError('"hasmore" must be true or false');
     results.hasMore = hasmore ?? false;
-    const members = list.map((entry) => Member.fromJson(entry));
+    const members = list.map((entry) => read(entry));
     log.info(`Fetch members: ${members.length}`);
     // The page count as it stands when the reply arrives: a new search started meanwhile has reset it.
     results.members = results.loadedPages === 1 ? members : [...results.members, ...members];
     return members;
   }
 
-  static async find(keyword: string): Promise<Member[]> {
+  static async find<M>(keyword: string, read: (json: unknown) => M): Promise<M[]> {
     const { list } = replyList(
       await HTTP.get('/v1/member/', {
         type: MemberSearchType.everyone,
@@ -91,13 +76,13 @@ export class MemberSearch {
         page: 1,
       }),
     );
-    const members = (list ?? []).map((entry) => Member.fromJson(entry));
+    const members = (list ?? []).map((entry) => read(entry));
     log.info(`Fetch members: ${members.length}`);
     return members;
   }
 
   /** A later entry for the same member wins; members without an entry keep their values. */
-  static async fetchOwing(members: readonly Member[]): Promise<boolean> {
+  static async fetchOwing(members: readonly MemberFields[]): Promise<boolean> {
     const reply = await HTTP.get('/v1/member/owing', {});
     if (!Array.isArray(reply)) return false;
     const byMember = new Map<number | null, JsonObject>();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ClientSettings } from '#/core/client-settings';
-import { Config } from '#/core/config';
 import { Member } from '#/model/member';
+import { Config } from '#/session/config';
 
 afterEach(() => {
   vi.useRealTimers();

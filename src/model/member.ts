@@ -1,17 +1,20 @@
 import { ClientSettings } from '#/core/client-settings';
-import { Config } from '#/core/config';
 import { JsonFields } from '#/core/json-fields';
 import type { JsonObject } from '#/core/json-object';
+import { RecordResets } from '#/core/record-resets';
+import { SessionState } from '#/core/session-state';
+import { Strings } from '#/core/strings';
 import { Utils } from '#/core/utils';
 import { parseWireDate } from '#/core/wire-date';
 import type { ImageSource } from '#/model/image-source';
 import type { Label } from '#/model/label';
 import { MemberCalls } from '#/model/member-calls';
+import type { MemberFields } from '#/model/member-fields';
 import { mergeMember } from '#/model/member-merge';
 import { readMember } from '#/model/member-read';
 import { MemberSearch } from '#/model/member-search';
-import type { SearchMemberOptions } from '#/model/search-member-options';
-import type { SearchMemberResults } from '#/model/search-member-results';
+import { SearchMemberOptions } from '#/model/search-member-options';
+import { SearchMemberResults } from '#/model/search-member-results';
 
 /** Draws whole numbers from 0 up to, not including, a bound. */
 export interface RandomSource {
@@ -36,10 +39,35 @@ const inactiveGrey = 0xffe0e0e0;
 
 const filled = (text: string | null): text is string => text !== null && text !== '';
 
+/** The constructor's `dob`, "yyyy-MM-dd" of 1 January ten years ago, kept with the year it holds for. */
+const defaultDob = { text: '', from: 0, until: 0 };
+
+/** Worked out once a year: asking the clock for the local year on every record cost more than its reading. */
+function tenYearsAgo(): string {
+  const now = Date.now();
+  if (now < defaultDob.from || now >= defaultDob.until) {
+    const year = new Date(now).getFullYear();
+    defaultDob.text = Utils.formatDate(new Date(year - 10, 0, 1)) ?? '';
+    defaultDob.from = new Date(year, 0, 1).getTime();
+    defaultDob.until = new Date(year + 1, 0, 1).getTime();
+  }
+  return defaultDob.text;
+}
+
 /** One member of a club: a search row, a full profile, or a stub built from an id and a name. */
-export class Member {
+export class Member implements MemberFields {
   /** Only seeds `imageVersion`, so a new record's photo address is not one the image cache already holds. */
   static readonly random: RandomSource = { nextInt: (bound) => Math.floor(Math.random() * bound) };
+
+  private static searchOptions: SearchMemberOptions | null = null;
+  private static searchResults: SearchMemberResults<Member> | null = null;
+
+  static {
+    RecordResets.register('MemberSearch', () => {
+      Member.searchOptions = null;
+      Member.searchResults = null;
+    });
+  }
 
   access: number | null = null;
   age: number | null = null;
@@ -154,17 +182,19 @@ export class Member {
     this.id = id;
     this.memberblank = memberblank;
     this.memberimage = memberimage;
-    this.dob = Utils.formatDate(new Date(new Date().getFullYear() - 10, 0, 1));
+    this.dob = tenYearsAgo();
   }
 
   /** The member search filter, shared by the search page, its filter page and the chat list. */
   static get options(): SearchMemberOptions {
-    return MemberSearch.options;
+    Member.searchOptions ??= new SearchMemberOptions();
+    return Member.searchOptions;
   }
 
   /** The member search results loaded so far. */
-  static get results(): SearchMemberResults {
-    return MemberSearch.results;
+  static get results(): SearchMemberResults<Member> {
+    Member.searchResults ??= new SearchMemberResults();
+    return Member.searchResults;
   }
 
   /** Texts must be text or none, else the reading fails; custom-field values are not read here. */
@@ -272,7 +302,9 @@ export class Member {
 
   /** The organisation on the maker's own central host, else the full name. */
   get name(): string | null {
-    return Config.host?.startsWith(ClientSettings.centralHost) === true ? this.organisation : this.fullname;
+    return SessionState.host?.startsWith(ClientSettings.centralHost) === true
+      ? this.organisation
+      : this.fullname;
   }
 
   get fullnameWithID(): string {
@@ -300,11 +332,11 @@ export class Member {
     this.joindate = Utils.formatDate(date);
   }
 
-  /** "Owes Us: ..." or "In Credit: ..." (fixed English texts); empty without an amount. */
+  /** "Owes Us: ..." or "In Credit: ..." in the app's language; empty without an amount. */
   get owesUs(): string {
     if (!filled(this.owing_amount)) return '';
-    if ((this.owing_num ?? 0) < 0) return `In Credit: ${this.owing_amount.replace('-', '')}`;
-    return `Owes Us: ${this.owing_amount}`;
+    if ((this.owing_num ?? 0) < 0) return Strings.inCredit(this.owing_amount.replace('-', ''));
+    return Strings.owesUs(this.owing_amount);
   }
 
   /** 0xAARRGGBB: red when owing, green when in credit, black otherwise. */
@@ -327,7 +359,7 @@ export class Member {
     if (filled(this.memberimage)) {
       return {
         kind: 'network',
-        url: `https://${Config.host ?? ''}/static/m-img/${this.memberimage}.jpg?v=${this.imageVersion}`,
+        url: `https://${SessionState.host ?? ''}/static/m-img/${this.memberimage}.jpg?v=${this.imageVersion}`,
       };
     }
     if (filled(this.memberblank))
@@ -342,12 +374,12 @@ export class Member {
 
   /** One page of the member search: the page `Member.results.loadedPages` of `Member.options`. */
   static search(): Promise<Member[]> {
-    return MemberSearch.search();
+    return MemberSearch.search(Member.options, Member.results, (json) => Member.fromJson(json));
   }
 
   /** Up to ten members matching the keyword, most relevant first; the search results stay as they are. */
   static find(keyword: string): Promise<Member[]> {
-    return MemberSearch.find(keyword);
+    return MemberSearch.find(keyword, (json) => Member.fromJson(json));
   }
 
   /** Sets the owing values of the given members; false when the reply holds no list. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { FluentLocalizations } from '#/core/fluent-localizations';
 import { Locale } from '#/core/locale';
 import { Membership } from '#/model/membership';
 import { MembershipState } from '#/model/membership-state';
 import { getTranslatedState } from '#/model/translated-state';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 
 const server = useClubServer();

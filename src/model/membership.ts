@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import type { JsonObject } from '#/core/json-object';
 import { decodeJsonObjectText } from '#/core/json-text';
+import { SessionState } from '#/core/session-state';
 import { Utils } from '#/core/utils';
 import { parseWireDate } from '#/core/wire-date';
 import { MembershipState } from '#/model/membership-state';
@@ -21,7 +21,7 @@ function readState(map: JsonObject): MembershipState {
 
 /** The club's "DBDATESTYLE" (such as "DMY") as a date pattern ("d/MM/y"); "yyyy-MM-dd" when it is not one. */
 function displayPattern(): string {
-  const style = Config.settings.DBDATESTYLE;
+  const style = SessionState.settings.DBDATESTYLE;
   if (typeof style !== 'string' || !/^[dmy]+$/i.test(style)) return 'yyyy-MM-dd';
   return [...style.toLowerCase()].join('/').replaceAll('m', 'MM');
 }

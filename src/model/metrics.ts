@@ -1,8 +1,8 @@
-import { Config } from '#/core/config';
 import { JsonFields } from '#/core/json-fields';
 import { Logger } from '#/core/log';
 import { OldHTTP } from '#/core/old-http';
 import { RecordResets } from '#/core/record-resets';
+import { SessionState } from '#/core/session-state';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 import { KpiFilterOptions } from '#/model/kpi-filter-options';
@@ -50,7 +50,10 @@ export class Metrics {
    */
   static get options(): KpiFilterOptions {
     const { filter } = Metrics;
-    if (filter?.madeForClub === Config.clubId && filter.madeForStaff === (Config.profile?.id ?? null))
+    if (
+      filter?.madeForClub === SessionState.clubId &&
+      filter.madeForStaff === (SessionState.profile?.id ?? null)
+    )
       return filter;
     Metrics.filter = new KpiFilterOptions();
     return Metrics.filter;

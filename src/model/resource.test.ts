@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Duration } from '#/core/duration';
-import { Resource } from '#/model/resource';
-import { ResourceType } from '#/model/resource-type';
+import { Resource, ResourceType } from '#/model/resource';
 import { useClubServer } from '#/test/club-server';
 
 const type = (fields: Partial<ConstructorParameters<typeof ResourceType>[0]>): ResourceType =>

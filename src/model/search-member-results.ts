@@ -1,9 +1,10 @@
-import type { Member } from '#/model/member';
-
-/** The member search state: the pages loaded so far; one lives in `Member.results` for the whole process. */
-export class SearchMemberResults {
+/**
+ * The member search state: the pages loaded so far; one lives in `Member.results` for the whole process.
+ * `M` is the member record, so that this state need not import it.
+ */
+export class SearchMemberResults<M> {
   /** Replaced as a whole by each search, never changed in place. */
-  members: readonly Member[] = Object.freeze([]);
+  members: readonly M[] = Object.freeze([]);
   /** The last reply's "hasmore". */
   hasMore = false;
   /** The page the next `Member.search` asks for: a new search sets 0, each load adds 1 first. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { Staff } from '#/model/staff';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 
 /** A staff record as the server sends it, every field set. */

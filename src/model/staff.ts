@@ -1,7 +1,7 @@
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import { Logger } from '#/core/log';
+import { SessionState } from '#/core/session-state';
 import { Utils } from '#/core/utils';
 import type { ImageSource } from '#/model/image-source';
 
@@ -124,7 +124,7 @@ export class Staff {
         path: `assets/avatars/${avatar.replaceAll('images/', '').replaceAll('svg', 'png')}`,
       };
     }
-    return { kind: 'network', url: `https://${Config.host ?? ''}/static/${avatar}` };
+    return { kind: 'network', url: `https://${SessionState.host ?? ''}/static/${avatar}` };
   }
 
   get lastLoginDateTime(): string {
@@ -192,10 +192,10 @@ export class Staff {
     return JsonFields.maps(reply, 'staff list').map((json) => Staff.fromJson(json));
   }
 
-  /** Registers `Config.pushToken` for this profile's push-message kinds. */
+  /** Registers `SessionState.pushToken` for this profile's push-message kinds. */
   async updateDeviceToken(): Promise<Staff> {
     const reply = await HTTP.post('/v1/staff/me/token', {
-      token: Config.pushToken,
+      token: SessionState.pushToken,
       push_notification_types: this.pushTypes(),
     });
     return Staff.fromJson(reply);
@@ -209,8 +209,8 @@ export class Staff {
   static async quickAccess(redirect: string | null = null): Promise<string | null> {
     log.info(`Redirect to ${String(redirect)}`);
     const reply = await HTTP.post('/v1/staff/me/access', {
-      auth_token: Config.authToken,
-      companyid: Config.clubId,
+      auth_token: SessionState.authToken,
+      companyid: SessionState.clubId,
       redirect,
     });
     return JsonFields.text(JsonFields.map(reply, 'access'), 'url');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Config } from '#/core/config';
 import { TimeOfDay } from '#/core/time-of-day';
 import { Visitor } from '#/model/visitor';
 import { VisitorFilterOptions } from '#/model/visitor-filter-options';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 
 const visit = (json: Record<string, unknown>): Visitor => Visitor.fromJson(json);

@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import { Logger } from '#/core/log';
 import { RecordResets } from '#/core/record-resets';
+import { SessionState } from '#/core/session-state';
+import { Strings } from '#/core/strings';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 import { VisitorFilterOptions } from '#/model/visitor-filter-options';
@@ -41,61 +42,63 @@ export class Visitor {
   }
 
   /** 1 when the door granted access; any other value means denied. */
-  declare readonly access: number | null;
-  declare readonly additional_info: string | null;
-  declare readonly bookingid: number | null;
-  declare readonly bookingname: string | null;
+  readonly access!: number | null;
+  readonly additional_info!: string | null;
+  readonly bookingid!: number | null;
+  readonly bookingname!: string | null;
   /** The card presented; named when no member is known. */
-  declare readonly cardid: number | null;
-  declare readonly cardno: number | null;
-  declare readonly concession_reached: boolean;
-  declare readonly doorname: string | null;
-  declare readonly eid: number | null;
-  declare readonly enddate: string | null;
-  declare readonly enddatet: string | null;
-  declare readonly fgcolour: string | null;
-  declare readonly firstname: string | null;
-  declare readonly happiness: number | null;
-  declare readonly hasimage: boolean;
-  declare readonly history: boolean;
+  readonly cardid!: number | null;
+  readonly cardno!: number | null;
+  readonly concession_reached!: boolean;
+  readonly doorname!: string | null;
+  readonly eid!: number | null;
+  readonly enddate!: string | null;
+  readonly enddatet!: string | null;
+  readonly fgcolour!: string | null;
+  readonly firstname!: string | null;
+  readonly happiness!: number | null;
+  readonly hasimage!: boolean;
+  readonly history!: boolean;
   /** The member's id. */
-  declare readonly id: number | null;
-  declare readonly locker: string | null;
-  declare readonly measurement_due: boolean;
+  readonly id!: number | null;
+  readonly locker!: string | null;
+  readonly measurement_due!: boolean;
   /** File name of the member's default avatar among the app's assets. */
-  declare readonly memberblank: string | null;
+  readonly memberblank!: string | null;
   /** File name, without extension, of the member's photo on the club host. */
-  declare readonly memberimage: string | null;
-  declare readonly mname: string | null;
-  declare readonly msid: number | null;
-  declare readonly notes: string | null;
-  declare readonly organisation: string | null;
-  declare readonly othercompany: boolean;
-  declare readonly pending: boolean;
-  declare readonly pid: number | null;
-  declare readonly pname: string | null;
-  declare readonly reason: string | null;
-  declare readonly result: boolean;
+  readonly memberimage!: string | null;
+  readonly mname!: string | null;
+  readonly msid!: number | null;
+  readonly notes!: string | null;
+  readonly organisation!: string | null;
+  readonly othercompany!: boolean;
+  readonly pending!: boolean;
+  readonly pid!: number | null;
+  readonly pname!: string | null;
+  readonly reason!: string | null;
+  readonly result!: boolean;
   /** The date of the visit as the server words it. */
-  declare readonly sdate: string | null;
-  declare readonly startdate: string | null;
+  readonly sdate!: string | null;
+  readonly startdate!: string | null;
   /** The time of the visit as the server words it. */
-  declare readonly stime: string | null;
-  declare readonly surname: string | null;
+  readonly stime!: string | null;
+  readonly surname!: string | null;
   /** The door detected a second person passing. */
-  declare readonly tailgatedetected: boolean;
-  declare readonly takeconcession: boolean;
-  declare readonly time: string | null;
+  readonly tailgatedetected!: boolean;
+  readonly takeconcession!: boolean;
+  readonly time!: string | null;
   /** Minutes between the visit and now. */
-  declare readonly time_from_now: number | null;
-  declare readonly video1: string | null;
-  declare readonly video2: string | null;
-  declare readonly visitco: string | null;
-  declare readonly visitlen: string | null;
-  declare readonly visitnum: number | null;
-  declare readonly visits: string | null;
+  readonly time_from_now!: number | null;
+  readonly video1!: string | null;
+  readonly video2!: string | null;
+  readonly visitco!: string | null;
+  readonly visitlen!: string | null;
+  readonly visitnum!: number | null;
+  readonly visits!: string | null;
 
   constructor(fields: VisitorFields) {
+    // The fields above are real class fields (not `declare`d), so a visit starts with all of them in
+    // place and this only fills them in; adding them one by one here made long lists slow to read.
     Object.assign(this, fields);
   }
 
@@ -204,7 +207,7 @@ export class Visitor {
   /** The member's photo on the club host, else their default avatar among the assets, else none. */
   get profileImage(): string | null {
     if (this.memberimage !== null && this.memberimage !== '')
-      return `https://${Config.host ?? ''}/static/m-img/${this.memberimage}.jpg`;
+      return `https://${SessionState.host ?? ''}/static/m-img/${this.memberimage}.jpg`;
     if (this.memberblank !== null && this.memberblank !== '')
       return `assets/avatars/${this.memberblank.replaceAll('svg', 'png')}`;
     return null;
@@ -213,11 +216,11 @@ export class Visitor {
   /** "Name (#id)", or the card when no member is known. */
   get memberInfo(): string {
     if (this.mname !== null && this.id !== null) return `${this.mname} (#${this.id})`;
-    return `Card #${this.cardid ?? ''}`;
+    return Strings.visitorCard(String(this.cardid ?? ''));
   }
 
   get accessInfo(): string {
-    const access = this.access === 1 ? 'Granted' : 'Denied';
+    const access = this.access === 1 ? Strings.accessGranted : Strings.accessDenied;
     return this.cardno === null ? access : `${access} ${this.cardno}`;
   }
 
@@ -225,7 +228,7 @@ export class Visitor {
   get timestamp(): string {
     const stime = this.stime ?? '';
     if (this.time_from_now !== null && this.time_from_now <= recentMinutes)
-      return `${roundHalfAway(this.time_from_now)} minutes ago  ${stime}`;
+      return `${Strings.minutesAgo(String(roundHalfAway(this.time_from_now)))}  ${stime}`;
     return `${stime}  ${this.sdate ?? ''}`;
   }
 
@@ -235,7 +238,7 @@ export class Visitor {
    */
   static async fetchAll(): Promise<boolean> {
     const { options } = Visitor;
-    options.companyid ??= Config.clubId;
+    options.companyid ??= SessionState.clubId;
     if (options.start === null || options.end === null)
       throw new TypeError('The visitors filter needs a start and an end');
     const query = {

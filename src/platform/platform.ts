@@ -11,6 +11,7 @@ import type { LinksPort } from '#/platform/links';
 import type { NfcPort } from '#/platform/nfc';
 import type { PreferencesPort } from '#/platform/preferences';
 import type { PushMessagingPort } from '#/platform/push-messaging';
+import type { RemoteImagesPort } from '#/platform/remote-images';
 import type { SecureStorePort } from '#/platform/secure-store';
 import type { TextScalePort } from '#/platform/text-scale';
 import type { WebSocketPort } from '#/platform/web-socket';
@@ -34,6 +35,7 @@ export interface Platform {
   readonly imagePicker: ImagePickerPort;
   readonly audio: AudioPort;
   readonly assets: AssetsPort;
+  readonly remoteImages: RemoteImagesPort;
   readonly textScale: TextScalePort;
 }
 

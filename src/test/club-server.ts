@@ -1,9 +1,9 @@
 import { beforeEach, expect } from 'vitest';
 
 import { ClientSettings } from '#/core/client-settings';
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { ConnectivityState } from '#/platform/connectivity';
+import { Config } from '#/session/config';
 import { type SimulatorFixture, useSimulator } from '#/test/sim-fixture';
 import { demoPassword } from '#sim/demo-data';
 

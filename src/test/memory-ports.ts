@@ -11,6 +11,7 @@ import { MemoryNfc } from '#/platform/memory/memory-nfc';
 import { MemoryPushMessaging } from '#/platform/memory/memory-push-messaging';
 import { MemoryTextScale } from '#/platform/memory/memory-text-scale';
 import { MemoryWebView } from '#/platform/memory/memory-web-view';
+import { directRemoteImages, type RemoteImagesPort } from '#/platform/remote-images';
 
 /** The in-memory ports of a test platform, typed with what tests use to drive and inspect them. */
 export interface MemoryPorts {
@@ -28,6 +29,7 @@ export interface MemoryPorts {
   readonly imagePicker: MemoryImagePicker;
   readonly audio: MemoryAudio;
   readonly textScale: MemoryTextScale;
+  readonly remoteImages: RemoteImagesPort;
 }
 
 /** A fresh set of every in-memory port: every port of a platform but the network and the assets. */
@@ -47,5 +49,6 @@ export function createMemoryPorts(): MemoryPorts {
     imagePicker: new MemoryImagePicker(),
     audio: new MemoryAudio(),
     textScale: new MemoryTextScale(),
+    remoteImages: directRemoteImages,
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { ImageSource } from '#/model/image-source';
-import { platform } from '#/platform/platform';
+import { platform, setPlatform } from '#/platform/platform';
 import { render } from '#/test/render';
 import { AvatarImage } from '#/widgets/avatar-image';
 
@@ -21,6 +21,20 @@ describe('AvatarImage', () => {
   it('shows a picture that loads', async () => {
     const source = { kind: 'asset', path: 'assets/avatars/m_y_02.png' } as const;
     const image = await shownPicture(render(<AvatarImage source={source} />).container);
+    expect(image.naturalWidth).toBeGreaterThan(0);
+  });
+
+  it('loads a picture of the network from the address the platform gives for it', async () => {
+    // Here the club host's address stands for an image the test server has.
+    const club = 'https://club.example.com/static/m-img/m1.jpg';
+    const served = platform().assets.url('images/logo.svg');
+    setPlatform({ ...platform(), remoteImages: { url: (address) => (address === club ? served : address) } });
+
+    const image = await shownPicture(
+      render(<AvatarImage source={{ kind: 'network', url: club }} />).container,
+    );
+
+    expect(image.getAttribute('src')).toBe(served);
     expect(image.naturalWidth).toBeGreaterThan(0);
   });
 

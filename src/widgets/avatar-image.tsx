@@ -1,8 +1,8 @@
-import { IonAvatar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import type { ImageSource } from '#/model/image-source';
 import { platform } from '#/platform/platform';
+import { IonAvatar } from '#/widgets/ionic/avatar';
 
 export interface AvatarImageProps {
   source: ImageSource | null;
@@ -56,7 +56,7 @@ function useFileAddress(path: string | null): string | null | false {
 export function AvatarImage({ source, className, slot, fallback = defaultAvatar }: AvatarImageProps) {
   const fileAddress = useFileAddress(source?.kind === 'file' ? source.path : null);
   const [failed, setFailed] = useState<string | null>(null);
-  const { assets } = platform();
+  const { assets, remoteImages } = platform();
   // An empty address is an asset that the app does not have.
   const address =
     source === null
@@ -64,7 +64,7 @@ export function AvatarImage({ source, className, slot, fallback = defaultAvatar 
       : source.kind === 'asset'
         ? assets.url(assetPath(source.path))
         : source.kind === 'network'
-          ? source.url
+          ? remoteImages.url(source.url)
           : fileAddress;
   const shown =
     address === '' || address === false || (address !== null && address === failed)

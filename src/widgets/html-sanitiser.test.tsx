@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
+import { Config } from '#/session/config';
 import { HtmlProfile, type HtmlSanitiser, loadSanitiser } from '#/widgets/html-sanitiser';
 
 const club = 'https://club.example:8443';

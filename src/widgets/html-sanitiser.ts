@@ -1,7 +1,7 @@
 import type { Config as PurifyConfig, DOMPurify } from 'dompurify';
 
 import { ClubAddress } from '#/core/club-address';
-import { Config } from '#/core/config';
+import { Config } from '#/session/config';
 
 /**
  * How much of HTML a text keeps, by what it is shown for: server messages keep text formatting only; the

@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import { cssColour } from '#/widgets/css-colour';
 
 export interface MessageNotificationProps {
-  /** At the left: an icon or an avatar. */
+  /** At the line's start: an icon or an avatar. */
   readonly leading?: ReactNode;
   readonly title?: ReactNode;
   /** The body: a text, or a column of texts. */
   readonly subtitle: ReactNode;
-  /** At the right: the button. */
+  /** At the line's end: the button. */
   readonly trailing?: ReactNode;
   /** 0xAARRGGBB of the card; the theme's card colour when absent. */
   readonly color?: number | null;

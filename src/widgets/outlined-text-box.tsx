@@ -1,6 +1,6 @@
 import '#/widgets/outlined-text-box.css';
 
-import { IonInput, IonTextarea } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { forwardRef, type ReactNode } from 'react';
 
 import { keyboardAttributes, type KeyboardType } from '#/widgets/fields/keyboard-type';
@@ -14,8 +14,6 @@ export interface OutlinedTextBoxProps {
   keyboardType?: KeyboardType;
   /** The characters show as dots. */
   obscured?: boolean;
-  /** Several lines, growing with the text. */
-  multiline?: boolean;
   enterKeyHint?: 'next' | 'done';
   /** The keyboard's action key was pressed. */
   onSubmitted?: () => void;
@@ -25,14 +23,13 @@ export interface OutlinedTextBoxProps {
   testId: string;
 }
 
-/** A text box with a rounded outline and a hint, for the sign-in and sign-up forms. */
+/** A one-line text box with a rounded outline and a hint, for the sign-in and sign-up forms. */
 export const OutlinedTextBox = forwardRef<HTMLIonInputElement, OutlinedTextBoxProps>(function OutlinedTextBox(
   {
     controller: given,
     hint,
     keyboardType = 'text',
     obscured = false,
-    multiline = false,
     enterKeyHint,
     onSubmitted,
     end,
@@ -46,21 +43,6 @@ export const OutlinedTextBox = forwardRef<HTMLIonInputElement, OutlinedTextBoxPr
   const edited = (value: string | null | undefined): void => {
     controller.text = value ?? '';
   };
-  if (multiline) {
-    return (
-      <IonTextarea
-        className={classes}
-        data-testid={testId}
-        fill="outline"
-        aria-label={hint}
-        placeholder={hint}
-        value={text}
-        rows={1}
-        autoGrow
-        onIonInput={(event) => edited(event.detail.value)}
-      />
-    );
-  }
   const { type, inputmode } = keyboardAttributes[keyboardType];
   return (
     <IonInput

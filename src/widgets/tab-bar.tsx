@@ -1,8 +1,10 @@
 import '#/widgets/tab-bar.css';
 
-import { IonFooter, IonIcon, IonLabel, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 
+import { IonLabel } from '#/widgets/ionic/item';
 import { IonSegment, IonSegmentButton } from '#/widgets/ionic/segment';
+import { IonFooter, IonToolbar } from '#/widgets/ionic/toolbar';
 
 /** One tab of the bar. */
 export interface TabBarTab {

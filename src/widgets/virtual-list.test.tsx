@@ -1,9 +1,10 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
 import { render } from '#/test/render';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '#/widgets/ionic/refresher';
 import { VirtualList } from '#/widgets/virtual-list';
 
 interface Row {
@@ -36,6 +37,8 @@ function Screen(props: {
   readonly onInfinite?: (complete: () => Promise<void>) => void;
   /** Rows take their height only after they are drawn. */
   readonly late?: boolean;
+  /** Told each time a row's content is drawn. */
+  readonly onDraw?: (id: number) => void;
 }) {
   return (
     <div style={{ position: 'relative', height: `${viewHeight}px` }}>
@@ -44,11 +47,14 @@ function Screen(props: {
         <VirtualList
           items={props.rows}
           itemKey={(row) => row.id}
-          renderItem={(row) => (
-            <Line height={row.height} late={props.late}>
-              Row {row.id}
-            </Line>
-          )}
+          renderItem={(row) => {
+            props.onDraw?.(row.id);
+            return (
+              <Line height={row.height} late={props.late}>
+                Row {row.id}
+              </Line>
+            );
+          }}
           onEndReached={props.onEndReached}
           aria-label="Members"
           data-testid="member-list"
@@ -144,6 +150,46 @@ describe('VirtualList', () => {
       await expect.poll(screenCoverage).toEqual({ gaps: 0, above: true, below: true });
     }
     expect(drawnRows()).toContain('Row 999');
+  });
+
+  it('as it scrolls, draws only the rows that come into view, not those it keeps', async () => {
+    const draws: number[] = [];
+    render(<Screen rows={rowsUpTo(1000)} onDraw={(id) => draws.push(id)} />);
+    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+    await settle();
+    const before = drawnRows();
+    draws.length = 0;
+
+    const scroller = await scrollElement();
+    for (let step = 1; step <= 5; step += 1) {
+      scroller.scrollTop = step * 60;
+      await settle();
+    }
+
+    const after = drawnRows();
+    const kept = after.filter((row) => before.includes(row));
+    const come = after.filter((row) => !before.includes(row));
+    expect(kept.length).toBeGreaterThan(0);
+    expect(come.length).toBeGreaterThan(0);
+    const drawnAgain = draws.map((id) => `Row ${id}`);
+    expect(kept.filter((row) => drawnAgain.includes(row))).toEqual([]);
+    expect(come.every((row) => drawnAgain.filter((drawn) => drawn === row).length === 1)).toBe(true);
+  });
+
+  it('follows what stands before it in the content when that changes height by itself', async () => {
+    // Rows of the guessed height: their measuring leaves the list's height, and so its offset, alone.
+    const rows = Array.from({ length: 1000 }, (_, id) => ({ id, height: 56 }));
+    render(<Screen rows={rows} headerHeight={40} />);
+    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+    const header = page.getByRole('heading', { name: 'Members' }).element();
+    if (!(header instanceof HTMLElement)) throw new Error('No header');
+    header.style.height = '1000px';
+    const scroller = await scrollElement();
+
+    for (const offset of [900, 1500, 20_000]) {
+      scroller.scrollTop = offset;
+      await expect.poll(screenCoverage).toEqual({ gaps: 0, above: true, below: true });
+    }
   });
 
   it('opens at its first row when the rows of a page take their height only after they are drawn', async () => {

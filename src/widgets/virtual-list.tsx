@@ -2,6 +2,7 @@ import '#/widgets/virtual-list.css';
 
 import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -28,6 +29,22 @@ export interface VirtualListProps<T> {
   readonly 'data-testid'?: string;
 }
 
+interface RowContentProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+}
+
+function RowContentOf<T>({ item, index, renderItem }: RowContentProps<T>) {
+  return renderItem(item, index);
+}
+
+/**
+ * A row's content, drawn again only when its item, its place or the page's render function changes:
+ * the list's own redraws as it scrolls leave the rows already on screen alone.
+ */
+const RowContent = memo(RowContentOf) as typeof RowContentOf;
+
 /** The scroll element of the `IonContent` the list sits in; it lives in the content's shadow DOM. */
 function useContentScrollElement(list: RefObject<HTMLElement | null>): HTMLElement | null {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -48,6 +65,40 @@ function useContentScrollElement(list: RefObject<HTMLElement | null>): HTMLEleme
 /** Where the list starts in the scrolled content, below whatever the content holds above it. */
 const offsetIn = (list: HTMLElement, scrollElement: HTMLElement): number =>
   list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+
+/** What stands before the list in its `IonContent`, at each level between the two. */
+function elementsBefore(list: HTMLElement): Element[] {
+  const content = list.closest('ion-content');
+  const before: Element[] = [];
+  for (let node: Element | null = list; node && node !== content; node = node.parentElement) {
+    for (let sibling = node.previousElementSibling; sibling; sibling = sibling.previousElementSibling) {
+      before.push(sibling);
+    }
+  }
+  return before;
+}
+
+/**
+ * The list's offset in the scrolled content: read when the list shows, then whenever the list, the
+ * scroll element or what stands before the list changes size. A resize observer reads it after the
+ * browser's layout, so the rows drawn as the list scrolls cost no extra layout of their own.
+ */
+function useListOffset(list: RefObject<HTMLElement | null>, scrollElement: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || !scrollElement) return undefined;
+    const update = (): void => {
+      const next = offsetIn(element, scrollElement);
+      setOffset((current) => (Math.abs(next - current) >= 1 ? next : current));
+    };
+    update();
+    const observer = new ResizeObserver(update);
+    for (const watched of [element, scrollElement, ...elementsBefore(element)]) observer.observe(watched);
+    return () => observer.disconnect();
+  }, [list, scrollElement]);
+  return offset;
+}
 
 /**
  * Whether a row's change of height moves the scroll position, so that the rows on screen stay put.
@@ -75,7 +126,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, itemKey, renderItem, estimatedRowHeight = 56, overscan = 4, onEndReached } = props;
   const list = useRef<HTMLUListElement | null>(null);
   const scrollElement = useContentScrollElement(list);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const scrollMargin = useListOffset(list, scrollElement);
   const getItemKey = useCallback(
     (index: number) => {
       const item = items[index];
@@ -104,12 +155,6 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     virtualizer.scrollToOffset(0);
   }, [firstKey, virtualizer]);
   const rows = virtualizer.getVirtualItems();
-  // Again whenever other rows are drawn, as what stands above the list may have changed height.
-  useLayoutEffect(() => {
-    if (!list.current || !scrollElement) return;
-    const offset = offsetIn(list.current, scrollElement);
-    if (Math.abs(offset - scrollMargin) >= 1) setScrollMargin(offset);
-  }, [scrollElement, scrollMargin, rows]);
   const reportedLength = useRef<number | null>(null);
   const lastIndex = items.length - 1;
   const { range } = virtualizer;
@@ -146,7 +191,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
             className="virtual-list__row"
             style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
           >
-            {renderItem(item, row.index)}
+            <RowContent item={item} index={row.index} renderItem={renderItem} />
           </li>
         );
       })}

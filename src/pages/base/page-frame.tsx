@@ -1,28 +1,19 @@
 import '#/pages/base/page-frame.css';
 
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonMenuButton,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowDown, close } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 
 import { Strings } from '#/core/strings';
 import { DrawerControl } from '#/pages/base/drawer-control';
 import { PageStack } from '#/pages/base/page-stack';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '#/widgets/ionic/refresher';
+import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '#/widgets/ionic/toolbar';
 
 /** A button at the end of the title bar: an icon with `label` as its name, or `label` as its text. */
 export interface PageAction {
@@ -91,7 +82,7 @@ function LeaveButton({ closeButton, backValue }: Pick<PageFrameProps, 'closeButt
   if (!backValue) return <IonBackButton text="" aria-label={Strings.back} />;
   return (
     <IonButton aria-label={Strings.back} onClick={() => PageStack.pop(backValue())}>
-      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
     </IonButton>
   );
 }
@@ -116,6 +107,16 @@ function ActionButton({ label, icon, onClick, disabled, busy, testId }: PageActi
 /** A title bar of the page's own colour: its buttons and title stay white, as on the theme's bar. */
 const ownBar = (color: string): CSSProperties =>
   ({ '--background': color, '--color': '#ffffff', '--ion-toolbar-color': '#ffffff' }) as CSSProperties;
+
+/**
+ * Makes the content's scrolling element (in Ionic's shadow root) a tab stop, so that the keyboard can
+ * scroll content that holds nothing focusable, such as a form whose fields are all still disabled.
+ */
+const keyboardScroll = (content: HTMLIonContentElement | null): void => {
+  void content?.getScrollElement().then((scroll) => {
+    scroll.tabIndex = 0;
+  });
+};
 
 /** Claims the app's drawer for the page each time its view comes on top of the navigation stack. */
 function useDrawerClaim(page: RefObject<HTMLElement | null>, props: PageFrameProps): void {
@@ -249,7 +250,11 @@ export function PageFrame(props: PageFrameProps) {
         </IonToolbar>
         {subheader}
       </IonHeader>
-      <IonContent className={padded ? 'ion-padding' : undefined} aria-busy={busy === true}>
+      <IonContent
+        ref={keyboardScroll}
+        className={padded ? 'ion-padding' : undefined}
+        aria-busy={busy === true}
+      >
         {onRefresh ? <PullToRefresh onRefresh={onRefresh} /> : null}
         {message ? (
           <p className="page-frame__message" data-testid="page-message">

@@ -25,7 +25,7 @@ interface Pushed {
  * through `Routes`) rather than through their own context, as there is only the one stack.
  */
 export class PageStack {
-  /** The named routes; the root app hands over the route table before it draws the stack. */
+  /** The named routes; `Routes` hands over its table when the start-up fills it in. */
   static routes: Readonly<Record<string, PageBuilder>> = {};
 
   private static nav: HTMLIonNavElement | null = null;

@@ -6,13 +6,20 @@ import { MemberHelper } from '#/model/member-helper';
 import { BackgroundLoad } from '#/pages/base/background-load';
 import { ErrorHandler, errorRoute } from '#/pages/base/error-handler';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
+import { lazyPage } from '#/pages/base/lazy-page';
 import { OneAction } from '#/pages/base/one-action';
 import { PageStack } from '#/pages/base/page-stack';
 import { ToastKind, ToastSupport } from '#/pages/base/toast-support';
-import { UpdateDialog, updateDialogKey } from '#/pages/base/update-dialog';
 import { Overlay } from '#/widgets/overlay';
 
 type Lifecycle = 'componentDidMount' | 'componentWillUnmount';
+
+/** The overlay key of the update dialog: raised again while it shows, it stays one dialog. */
+export const updateDialogKey = 'update-required-dialog';
+
+/** Loaded when a server first demands a newer app. */
+const UpdateDialog = lazyPage(() => import('#/pages/base/update-dialog'), 'UpdateDialog');
+const dismissUpdateDialog = (): void => Overlay.dismiss(updateDialogKey);
 
 /**
  * The base of page states: redraws only while the page is mounted, routes errors, shows toasts and
@@ -124,7 +131,7 @@ export abstract class StateWithToast<P = object, S = object> extends Component<P
 
   /** Asks the staff member to install the newer app that the server demands. */
   promptUpdateDialog(): void {
-    Overlay.show(updateDialogKey, <UpdateDialog />, null);
+    Overlay.show(updateDialogKey, <UpdateDialog onDismissed={dismissUpdateDialog} />, null);
   }
 
   /**

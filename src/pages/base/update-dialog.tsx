@@ -1,18 +1,19 @@
-import { useIonAlert } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { Strings } from '#/core/strings';
 import { platform } from '#/platform/platform';
-import { Overlay } from '#/widgets/overlay';
+import { useIonAlert } from '#/widgets/ionic/overlays';
 
-/** The overlay key of the update dialog: raised again while it shows, it stays one dialog. */
-export const updateDialogKey = 'update-required-dialog';
+export interface UpdateDialogProps {
+  /** The alert has closed: the overlay entry that raised it can go. */
+  readonly onDismissed: () => void;
+}
 
 /**
  * Asks for the newer app the server demands; a tap outside does not close it. Presented through
  * Ionic's controller, so the alert lives outside the overlay entry that raised it.
  */
-export function UpdateDialog() {
+export function UpdateDialog({ onDismissed }: UpdateDialogProps) {
   const [present] = useIonAlert();
   useEffect(() => {
     void present({
@@ -28,8 +29,8 @@ export function UpdateDialog() {
           },
         },
       ],
-      onDidDismiss: () => Overlay.dismiss(updateDialogKey),
+      onDidDismiss: onDismissed,
     });
-  }, [present]);
+  }, [present, onDismissed]);
   return null;
 }

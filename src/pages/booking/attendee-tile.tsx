@@ -159,7 +159,7 @@ export abstract class AttendeeTile extends StateWithToast<AttendeeTileProps, Att
         ) : null}
         {attendee.prevbookedclass === 0 ? (
           <span className="attendee-tile__first" title={Strings.memberFirstClass}>
-            1st
+            {Strings.firstClassMark}
           </span>
         ) : null}
         {attendee.repeatchild === true ? (

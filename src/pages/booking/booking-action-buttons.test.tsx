@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
 import { AppError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { Booking } from '#/model/booking';
 import type { BookingNamedFields } from '#/model/booking-data';
 import { Staff } from '#/model/staff';
@@ -19,6 +18,7 @@ import { PayNowButton } from '#/pages/booking/pay-now-button';
 import { ServiceActionButtons } from '#/pages/booking/service-action-buttons';
 import type { MemoryWebView } from '#/platform/memory/memory-web-view';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 import { render } from '#/test/render';
 
 const booking = (fields: BookingNamedFields): Booking =>

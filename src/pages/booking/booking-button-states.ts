@@ -1,7 +1,7 @@
-import { Config } from '#/core/config';
 import { Strings } from '#/core/strings';
 import type { BookingData } from '#/model/booking-data';
 import { BookingResult } from '#/model/booking-result';
+import { Config } from '#/session/config';
 
 /** What an action button shows and would do for a booking as it stands, before the page's own lock. */
 export interface ButtonState<A extends string> {

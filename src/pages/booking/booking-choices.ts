@@ -1,9 +1,10 @@
-import { Config } from '#/core/config';
 import { SelectOption } from '#/core/select-option';
 import { NullableStringExtension } from '#/core/string-extensions';
+import { Strings } from '#/core/strings';
 import type { Booking } from '#/model/booking';
 import { Resource } from '#/model/resource';
 import type { Staff } from '#/model/staff';
+import { Config } from '#/session/config';
 
 /** The blank first choice of the room, equipment, trainer and instructor pickers: the choice can be cleared. */
 export const blankChoice = <T>(): SelectOption<T> => new SelectOption<T>('', null);
@@ -42,7 +43,7 @@ export const placeChoices = (
   blankChoice(),
   ...places.map((place) =>
     place.already_booked
-      ? new SelectOption(plain ? (place.name ?? '') : `${place.name ?? ''} (Already booked)`, place.id, true)
+      ? new SelectOption(plain ? (place.name ?? '') : Strings.alreadyBooked(place.name ?? ''), place.id, true)
       : new SelectOption(place.name ?? '', place.id),
   ),
 ];

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { Duration } from '#/core/duration';
 import { Logger } from '#/core/log';
 import { Booking } from '#/model/booking';
@@ -12,6 +11,7 @@ import {
   takeLength,
   timeOnDay,
 } from '#/pages/booking/booking-time-lists';
+import { Config } from '#/session/config';
 
 const hour = Duration.of({ hours: 1 });
 const values = (options: readonly { readonly value: string | null }[]) => options.map(({ value }) => value);

@@ -1,6 +1,5 @@
 import '#/pages/booking/bookings-page.css';
 
-import { IonLabel, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { Strings } from '#/core/strings';
@@ -10,7 +9,9 @@ import { StateWithToast } from '#/pages/base/state-with-toast';
 import { bookingsRange, bookingsTabs } from '#/pages/booking/bookings-tabs';
 import { BookingsViewState } from '#/pages/booking/bookings-view-state';
 import { sortNumericAscending, sortNumericDescending } from '#/widgets/icons/sort-numeric-icons';
+import { IonLabel } from '#/widgets/ionic/item';
 import { IonSegment, IonSegmentButton } from '#/widgets/ionic/segment';
+import { IonToolbar } from '#/widgets/ionic/toolbar';
 import { type SwipeStep, TabSwipe } from '#/widgets/tab-swipe';
 
 export interface BookingsPageState {

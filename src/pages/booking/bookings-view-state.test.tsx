@@ -19,11 +19,11 @@ function openPage(): BookingsViewHost & { readonly errors: unknown[] } {
   };
 }
 
-const day = (date: string): BookingsByDate => new BookingsByDate(date, null, []);
+const day = (date: string): BookingsByDate<Booking> => new BookingsByDate(date, null, []);
 
 describe('BookingsViewState', () => {
   it('asks for page 2 on the pull-up after a refresh that failed, whatever page was loaded before', async () => {
-    const answers: (BookingsByDate[] | Error)[] = [
+    const answers: (BookingsByDate<Booking>[] | Error)[] = [
       [day('2026-04-08')],
       [day('2026-04-09')],
       new Error('offline'),

@@ -31,13 +31,18 @@ export interface BookingsViewHost {
   handleError(error: unknown): void;
 }
 
-/** The page a row opens, on its booking read again: a group or class session's attendees, or a service booking. */
-function bookingPage(booking: Booking): ReactElement {
+/** The page a row opens for a booking: a group or class session's attendees, or a service booking. */
+function bookingPageOf(booking: Booking): typeof GroupAttendeesPage | typeof ServiceBookingDetails {
   if (booking.groupTraining === true || (booking.serviceid !== null && booking.parentid !== null)) {
-    return <GroupAttendeesPage booking={booking} />;
+    return GroupAttendeesPage;
   }
-  if (booking.isServiceBooking) return <ServiceBookingDetails booking={booking} />;
-  return <ClassAttendeesPage booking={booking} />;
+  return booking.isServiceBooking ? ServiceBookingDetails : ClassAttendeesPage;
+}
+
+/** The page a row opens, on its booking read again. */
+function bookingPage(booking: Booking): ReactElement {
+  const Page = bookingPageOf(booking);
+  return <Page booking={booking} />;
 }
 
 /**
@@ -46,7 +51,7 @@ function bookingPage(booking: Booking): ReactElement {
  * sort order, a return from a row's page) is never undone by the older answer.
  */
 export class BookingsViewState {
-  days: BookingsByDate[] = [];
+  days: BookingsByDate<Booking>[] = [];
   /** The last page loaded; a refresh starts it over at 1. */
   page = 1;
   loading = false;
@@ -109,7 +114,7 @@ export class BookingsViewState {
   }
 
   /** One page, none after a failure (shown), or `replaced` when a newer load took over. */
-  private async load(page: number): Promise<BookingsByDate[] | null | typeof replaced> {
+  private async load(page: number): Promise<BookingsByDate<Booking>[] | null | typeof replaced> {
     const { startDate, endDate, order } = this.view;
     try {
       return await this.replies.request('bookings', () =>
@@ -128,6 +133,8 @@ export class BookingsViewState {
     await this.opening.run(
       'open',
       async () => {
+        // The page's code comes while the booking is read again.
+        bookingPageOf(booking).preload();
         const copy = booking.clone();
         await copy.getDetails();
         details = copy;

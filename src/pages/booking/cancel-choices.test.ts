@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { Booking } from '#/model/booking';
 import { Staff } from '#/model/staff';
 import { cancelBooking, type CancelChoice, cancelTypeOptions } from '#/pages/booking/cancel-choices';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 import { newBooking } from '#sim/new-booking';
 import type { SimBooking } from '#sim/records/sim-booking';

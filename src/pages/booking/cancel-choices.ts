@@ -1,9 +1,9 @@
-import { Config } from '#/core/config';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
 import type { Booking } from '#/model/booking';
 import { BookingActions } from '#/model/booking-actions';
 import { BookingResult } from '#/model/booking-result';
+import { Config } from '#/session/config';
 
 /** How a cancellation is settled, as the server numbers it. */
 export const CancelType = { refund: 0, delete: 1, noShow: 2, forfeit: 3, chargeFee: 4 } as const;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
-import { Config } from '#/core/config';
 import { Booking } from '#/model/booking';
 import { Staff } from '#/model/staff';
 import { ClassAttendeesPage } from '#/pages/booking/class-attendees-page';
 import { ClubPages } from '#/pages/booking/club-pages';
 import type { MemoryLinks } from '#/platform/memory/memory-links';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 import { render } from '#/test/render';
 import { Overlay } from '#/widgets/overlay';
 import { OverlayHost } from '#/widgets/overlay-host';

@@ -1,9 +1,9 @@
 import { ClubAddress } from '#/core/club-address';
-import { Config } from '#/core/config';
 import { WebViewManager } from '#/core/web-view-manager';
 import type { Booking } from '#/model/booking';
 import { Staff } from '#/model/staff';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 
 /** A page of the club's website by its path, as `Staff.quickAccess` takes it. */
 const clubPage = (path: string): string => `https://${Config.host ?? ''}${path}`;

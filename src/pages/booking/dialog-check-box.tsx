@@ -1,14 +1,15 @@
 import '#/pages/booking/dialog-check-box.css';
 import '#/widgets/dialog/centred-dialog.css';
 
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { Strings } from '#/core/strings';
 import { Booking } from '#/model/booking';
+import { Routes } from '#/pages/base/navigation';
 import { StateWithToast } from '#/pages/base/state-with-toast';
-import { Routes } from '#/routes';
 import { IonCheckbox } from '#/widgets/ionic/checkbox';
+import { IonModal } from '#/widgets/ionic/overlays';
 
 /** Above the page stack's back handling, so that the key closes the dialog, not the page below. */
 const backPriority = 101;

@@ -1,7 +1,7 @@
-import { useIonAlert } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { Strings } from '#/core/strings';
+import { useIonAlert } from '#/widgets/ionic/overlays';
 import { Overlay } from '#/widgets/overlay';
 
 const promptKey = 'repeat-change-prompt';

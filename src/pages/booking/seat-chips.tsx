@@ -1,9 +1,8 @@
 import '#/pages/booking/seat-chips.css';
 
-import { IonChip } from '@ionic/react';
-
 import type { Seat } from '#/model/seat';
 import { ChipInputFidld } from '#/widgets/fields/chip-input-fidld';
+import { IonChip } from '#/widgets/ionic/chip';
 
 export interface SeatChipsProps {
   readonly label: string;

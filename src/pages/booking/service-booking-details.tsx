@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
@@ -22,6 +21,7 @@ import {
   ServiceBookingFields,
   type ServiceBookingLists,
 } from '#/pages/booking/service-booking-fields';
+import { Config } from '#/session/config';
 import { TextController } from '#/widgets/fields/text-controller';
 
 const log = Logger.get('ServiceBookingDetails');

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
@@ -19,6 +18,7 @@ import {
   type SessionFieldsProps,
   type SessionLists,
 } from '#/pages/booking/session-fields';
+import { Config } from '#/session/config';
 import { TextController } from '#/widgets/fields/text-controller';
 
 const log = Logger.get('SessionDetails');

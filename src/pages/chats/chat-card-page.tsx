@@ -1,10 +1,9 @@
 import '#/pages/chats/chat-card-page.css';
 
-import { IonItem, IonLabel } from '@ionic/react';
-
 import type { ImageSource } from '#/model/image-source';
 import { chatTimeWords } from '#/pages/chats/chat-time-words';
 import { AvatarImage } from '#/widgets/avatar-image';
+import { IonItem, IonLabel } from '#/widgets/ionic/item';
 
 export interface ChatCardPageProps {
   readonly memberId: number | null;

@@ -1,11 +1,10 @@
 import '#/pages/chats/chat-list-page.css';
 
-import { IonList, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { createRef } from 'react';
 
 import { AppError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { addMemberRoles } from '#/core/roles';
 import { Strings } from '#/core/strings';
@@ -14,12 +13,14 @@ import { Member } from '#/model/member';
 import { BackgroundLoad } from '#/pages/base/background-load';
 import { LatestReply, replaced } from '#/pages/base/latest-reply';
 import { lazyPage } from '#/pages/base/lazy-page';
+import { Routes } from '#/pages/base/navigation';
 import { PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { ChatCardPage } from '#/pages/chats/chat-card-page';
-import { Routes } from '#/routes';
+import { Config } from '#/session/config';
 import { AddFab } from '#/widgets/buttons/add-fab';
+import { IonList } from '#/widgets/ionic/list';
 import { SearchField } from '#/widgets/search-field';
 
 const ChatViewPage = lazyPage(() => import('#/pages/chats/chat-view-page'), 'ChatViewPage');

@@ -1,10 +1,9 @@
 import '#/pages/chats/chat-view-page.css';
 
-import { IonButton, IonButtons, IonFooter, IonIcon, IonInput, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { send, trash } from 'ionicons/icons';
 import { createRef, type KeyboardEvent } from 'react';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
 import { Chat } from '#/model/chat';
@@ -12,8 +11,10 @@ import type { ImageSource } from '#/model/image-source';
 import { BackgroundLoad } from '#/pages/base/background-load';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
+import { Config } from '#/session/config';
 import { AvatarImage } from '#/widgets/avatar-image';
 import { timeOfDayFormat } from '#/widgets/fields/field-texts';
+import { IonButtons, IonFooter, IonToolbar } from '#/widgets/ionic/toolbar';
 
 const log = Logger.get('ChatViewPage');
 
@@ -280,7 +281,7 @@ export class ChatViewPage extends StateWithToast<ChatViewPageProps, ChatViewPage
             <div className="chat-view-page__names">
               <h1 className="chat-view-page__name">{memberName}</h1>
               {/* A fixed text: the server tells nothing of the member's presence. */}
-              <span className="chat-view-page__status">Online Status</span>
+              <span className="chat-view-page__status">{Strings.onlineStatus}</span>
             </div>
           </div>
         }

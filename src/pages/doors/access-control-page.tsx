@@ -1,14 +1,15 @@
 import '#/pages/doors/access-control-page.css';
 
-import { IonButton, IonLabel } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { memberRoles } from '#/core/roles';
 import { Strings } from '#/core/strings';
 import { Door } from '#/model/door';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
+import { Config } from '#/session/config';
+import { IonLabel } from '#/widgets/ionic/item';
 import { IonSegment, IonSegmentButton } from '#/widgets/ionic/segment';
 
 const log = Logger.get('AccessControlPage');

@@ -1,15 +1,16 @@
 import '#/pages/feedback/feedback-page.css';
 
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { mailOutline, personOutline } from 'ionicons/icons';
 
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { StringExtension } from '#/core/string-extensions';
 import { Strings } from '#/core/strings';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
+import { Config } from '#/session/config';
 import { keyboardAttributes, KeyboardType } from '#/widgets/fields/keyboard-type';
+import { IonTextarea } from '#/widgets/ionic/textarea';
 
 /** What the server is told the text is. */
 const feedbackPrefix = 'Feedback from Stavrondo Staff App: ';

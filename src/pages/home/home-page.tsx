@@ -3,17 +3,17 @@ import '#/pages/home/home-page.css';
 import { IonIcon } from '@ionic/react';
 import { barChart } from 'ionicons/icons';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { dashboardRoles, doorsRoles, kpiRoles, memberRoles, scheduleRoles, taskRoles } from '#/core/roles';
 import { Strings } from '#/core/strings';
 import { Kpi } from '#/model/kpi';
 import { lazyPage } from '#/pages/base/lazy-page';
+import { type RouteName, Routes } from '#/pages/base/navigation';
 import { PageFrame } from '#/pages/base/page-frame';
 import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { MetricTile } from '#/pages/home/metric-tile';
-import { type RouteName, Routes } from '#/routes';
+import { Config } from '#/session/config';
 
 const log = Logger.get('HomePage');
 
@@ -42,7 +42,7 @@ export interface HomePageState {
 
 /**
  * The page that sign-in leads to: the dashboard's tiles for staff with a dashboard role; for everyone
- * else a landing point that opens the first page their roles allow on top of itself.
+ * else a landing point that the first page their roles allow replaces.
  */
 export class HomePage extends StateWithToast<object, HomePageState> {
   override state: HomePageState = { kpis: [], club: null };
@@ -60,9 +60,10 @@ export class HomePage extends StateWithToast<object, HomePageState> {
     }
     const route = firstPages.find(([roles]) => Config.hasRoles(roles))?.[1];
     const page: PageBuilder = route === undefined ? () => <NoAccessPage /> : Routes.routes[route];
-    // Pushed once this frame is drawn, and only while the home page is still there to stay beneath it.
+    // Once this frame is drawn, and only while the home page is still there, the first page takes its
+    // place as the only page: back from it then leaves the app, as from any first page.
     requestAnimationFrame(() => {
-      if (this.isPageMounted) void PageStack.push(page);
+      if (this.isPageMounted) PageStack.setOnly(page);
     });
   };
 

@@ -1,15 +1,16 @@
 import '#/pages/home/metric-tile.css';
 
-import { IonCard, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { OldHTTP } from '#/core/old-http';
 import { BackgroundLoad } from '#/pages/base/background-load';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { FitText } from '#/pages/home/fit-text';
 import { fallbackMetric, type MetricData, type MetricState, readMetric } from '#/pages/home/metric-state';
+import { Config } from '#/session/config';
+import { IonCard } from '#/widgets/ionic/card';
 
 const log = Logger.get('MetricTile');
 

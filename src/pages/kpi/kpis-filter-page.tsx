@@ -1,6 +1,5 @@
 import '#/pages/kpi/kpis-filter-page.css';
 
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import { Logger } from '#/core/log';
@@ -9,6 +8,7 @@ import { Strings } from '#/core/strings';
 import { Metrics } from '#/model/metrics';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
+import { Config } from '#/session/config';
 import { DateInputField } from '#/widgets/fields/date-input-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 import { SwitchInputField } from '#/widgets/fields/switch-input-field';

@@ -1,6 +1,7 @@
 import '#/pages/kpi/metrics-widget.css';
 
 import { IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
 
 import { Strings } from '#/core/strings';
 import { Metrics } from '#/model/metrics';
@@ -69,6 +70,9 @@ export class MetricsWidget extends StateWithToast<MetricsWidgetProps, MetricsSta
     const { title, endpoint } = this.props;
     const { metrics, loading, failed } = this.state;
     const titleId = `metrics-${endpoint.split('/').at(-1) ?? ''}`;
+    const columns = this.buildColumns();
+    // The figure columns share a part of the card's width between them (see the style sheet).
+    const figureColumns = { '--figure-columns': columns.length - 1 } as CSSProperties;
     return (
       <section className="metrics-card" data-testid="metrics-card" aria-busy={loading}>
         <div className="metrics-card__header">
@@ -79,10 +83,10 @@ export class MetricsWidget extends StateWithToast<MetricsWidgetProps, MetricsSta
         </div>
         {/* Focusable, so that a table wider than the card can be scrolled with the keys too. */}
         <div className="metrics-card__scroll" role="region" aria-labelledby={titleId} tabIndex={0}>
-          <table className="metrics-card__table">
+          <table className="metrics-card__table" style={figureColumns}>
             <thead>
               <tr>
-                {this.buildColumns().map((column) => (
+                {columns.map((column) => (
                   <th key={column} scope="col">
                     {column}
                   </th>
@@ -94,7 +98,13 @@ export class MetricsWidget extends StateWithToast<MetricsWidgetProps, MetricsSta
                 // Lines carry no id that is sure to be unique; the reply order is the key.
                 <tr key={row} data-testid="metrics-row">
                   {this.buildCells(line).map((cell, column) => (
-                    <td key={column}>{cellText(cell)}</td>
+                    <td key={column}>
+                      {column === 0 ? (
+                        cellText(cell)
+                      ) : (
+                        <span className="metrics-card__figure">{cellText(cell)}</span>
+                      )}
+                    </td>
                   ))}
                 </tr>
               ))}

@@ -1,4 +1,3 @@
-import { Config } from '#/core/config';
 import { FluentLocalizations } from '#/core/fluent-localizations';
 import { Locale } from '#/core/locale';
 import { Logger } from '#/core/log';
@@ -6,6 +5,7 @@ import { applyLocale } from '#/pages/language/apply-locale';
 import { Debouncer } from '#/pages/language/debouncer';
 import { supportedLanguages } from '#/pages/language/supported-languages';
 import { profileUpdates } from '#/pages/settings/serial-queue';
+import { Config } from '#/session/config';
 
 const log = Logger.get('LanguagesScreen');
 

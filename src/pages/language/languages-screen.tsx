@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 
-import { Config } from '#/core/config';
 import { Strings } from '#/core/strings';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { applyPendingLanguage, changeLanguage } from '#/pages/language/change-language';
 import { supportedLanguages } from '#/pages/language/supported-languages';
 import { SettingsSection, SettingsTile } from '#/pages/settings/settings-list';
+import { Config } from '#/session/config';
 
 interface LanguagesScreenState {
   /** Counts redraws: the choice itself lives in `Config.language`. */

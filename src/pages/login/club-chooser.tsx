@@ -1,10 +1,13 @@
 import '#/pages/login/club-chooser.css';
 
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeCircle, personCircle } from 'ionicons/icons';
 
+import type { Entry } from '#/core/entry';
 import { Strings } from '#/core/strings';
-import type { Entry } from '#/model/entry';
+import { IonItem, IonLabel } from '#/widgets/ionic/item';
+import { IonList, IonListHeader } from '#/widgets/ionic/list';
+import { IonModal } from '#/widgets/ionic/overlays';
 
 /** A question to the staff member: which of these clubs to sign in to. */
 export interface ClubChoice {

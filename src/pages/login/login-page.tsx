@@ -2,17 +2,17 @@ import '#/pages/login/login-page.css';
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 
-import { Config } from '#/core/config';
+import type { Entry } from '#/core/entry';
 import { HTTP } from '#/core/http';
 import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
-import type { Entry } from '#/model/entry';
 import { lazyPage } from '#/pages/base/lazy-page';
+import { Routes } from '#/pages/base/navigation';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
-import { type ClubChoice, ClubChooser } from '#/pages/login/club-chooser';
+import type { ClubChoice } from '#/pages/login/club-chooser';
 import { LoginForm } from '#/pages/login/login-form';
-import { Routes } from '#/routes';
+import { Config } from '#/session/config';
 import { AppLogo } from '#/widgets/app-logo';
 import { TextController } from '#/widgets/fields/text-controller';
 import { TermsLine } from '#/widgets/terms-line';
@@ -20,6 +20,8 @@ import { TermsLine } from '#/widgets/terms-line';
 const log = Logger.get('LoginPage');
 
 const TrialSignupPage = lazyPage(() => import('#/pages/signup/trial-signup-page'), 'TrialSignupPage');
+/** Loaded with the request for the account's clubs, as only an account of several clubs needs it. */
+const ClubChooser = lazyPage(() => import('#/pages/login/club-chooser'), 'ClubChooser');
 
 /** Servers at this schema version or below lack parts of the API the app uses. */
 const highestOldSchemaVersion = 695;
@@ -60,6 +62,7 @@ export class LoginPage extends StateWithToast<object, LoginPageState> {
   async tryLogin(email: string, password: string, code: string): Promise<void> {
     if (this.chosenEntry === null) {
       this.setState({ busy: true });
+      ClubChooser.preload();
       let entries: Entry[];
       try {
         entries = await HTTP.getEntries(email, password);
@@ -102,6 +105,8 @@ export class LoginPage extends StateWithToast<object, LoginPageState> {
   async doLogin(email: string, password: string, code: string): Promise<void> {
     log.info('Calling doLogin()...');
     this.setState({ busy: true });
+    // The home page's code comes while the sign-in runs.
+    Routes.loadHome();
     try {
       const entry = this.chosenEntry;
       const status = await HTTP.login(entry?.companyid ?? null, entry?.hostname ?? '', {

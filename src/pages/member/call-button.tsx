@@ -22,7 +22,7 @@ export function CallButton({ number, testId }: CallButtonProps) {
   return (
     <button
       type="button"
-      className="member-details-tab__call"
+      className="touch-target member-details-tab__call"
       // The getter of this id shares its name with a function's own `call`, so the id is read directly.
       aria-label={Strings.translate('call')}
       data-testid={testId}

@@ -2,7 +2,6 @@ import '#/pages/member/checkin-page.css';
 
 import { IonButton, IonSpinner } from '@ionic/react';
 
-import { Config } from '#/core/config';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
 import { CheckinDoor } from '#/model/checkin-door';
@@ -12,6 +11,7 @@ import { Membership } from '#/model/membership';
 import { loadChoices } from '#/pages/base/load-choices';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
+import { Config } from '#/session/config';
 import { CheckboxInputField } from '#/widgets/fields/checkbox-input-field';
 import { MemberPickerField } from '#/widgets/fields/member-picker-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
@@ -127,7 +127,8 @@ export class CheckinPage extends StateWithToast<CheckinPageProps, CheckinPageSta
 
   private buttons() {
     const { checkinDoor, opening, checkingIn } = this.state;
-    const spinner = <IonSpinner className="checkin-page__spinner" name="crescent" />;
+    // The busy button keeps its label for screen readers; the spinner is only its look.
+    const spinner = <IonSpinner className="checkin-page__spinner" name="crescent" aria-hidden="true" />;
     return (
       <div className="checkin-page__buttons">
         {checkinDoor?.isdoor === true ? (

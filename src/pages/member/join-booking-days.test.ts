@@ -5,14 +5,14 @@ import { BookingsByDate } from '#/model/bookings-by-date';
 import { joinBookingDays } from '#/pages/member/join-booking-days';
 
 /** Days of bookings by id: each key a day, each id one booking of it. */
-const days = (spec: Record<string, number[]>): BookingsByDate[] =>
+const days = (spec: Record<string, number[]>): BookingsByDate<Booking>[] =>
   BookingsByDate.group(
     Object.entries(spec).flatMap(([date, ids]) =>
       ids.map((id) => new Booking(date, date, '10:00:00', '09:00:00', { id })),
     ),
   );
 
-const shape = (list: readonly BookingsByDate[]): [string, (number | null)[]][] =>
+const shape = (list: readonly BookingsByDate<Booking>[]): [string, (number | null)[]][] =>
   list.map((day) => [day.date, day.bookings.map(({ id }) => id)]);
 
 describe('joinBookingDays', () => {

@@ -1,3 +1,4 @@
+import type { Booking } from '#/model/booking';
 import { BookingsByDate } from '#/model/bookings-by-date';
 
 /**
@@ -5,9 +6,9 @@ import { BookingsByDate } from '#/model/bookings-by-date';
  * day shown is the next page's first) becomes one day holding the bookings of both, in order.
  */
 export function joinBookingDays(
-  shown: readonly BookingsByDate[],
-  next: readonly BookingsByDate[],
-): BookingsByDate[] {
+  shown: readonly BookingsByDate<Booking>[],
+  next: readonly BookingsByDate<Booking>[],
+): BookingsByDate<Booking>[] {
   const last = shown.at(-1);
   const [first, ...rest] = next;
   if (last === undefined || first === undefined || last.date !== first.date) return [...shown, ...next];

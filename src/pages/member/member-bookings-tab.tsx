@@ -33,6 +33,13 @@ const GroupEnrollmentDetails = lazyPage(
   'GroupEnrollmentDetails',
 );
 
+/** The details page of each kind of booking. */
+const detailsPages = {
+  group: GroupEnrollmentDetails,
+  service: ServiceBookingDetails,
+  class: ClassEnrollmentDetails,
+} as const satisfies Readonly<Record<BookingDetailsKind, { readonly preload: () => void }>>;
+
 /** Pushes the details page of a booking; resolves with whether it changed the booking. */
 function pushDetails(kind: BookingDetailsKind, booking: Booking): Promise<boolean | undefined> {
   switch (kind) {
@@ -50,7 +57,7 @@ function pushDetails(kind: BookingDetailsKind, booking: Booking): Promise<boolea
  * row opens the booking's details page; the tab reloads when that page reports a change.
  */
 export class MemberBookingsTab extends MemberTab {
-  days: BookingsByDate[] = [];
+  days: BookingsByDate<Booking>[] = [];
   /** The last page loaded. */
   page = 1;
   loading = false;
@@ -85,7 +92,7 @@ export class MemberBookingsTab extends MemberTab {
     this.setPageState(() => {
       this.loading = true;
     });
-    let days: BookingsByDate[] | typeof replaced;
+    let days: BookingsByDate<Booking>[] | typeof replaced;
     try {
       days = await this.replies.request('bookings', () => this.fetchPage(1));
     } catch (error) {
@@ -108,7 +115,7 @@ export class MemberBookingsTab extends MemberTab {
     });
     const page = this.page + 1;
     this.page = page;
-    let next: BookingsByDate[] | typeof replaced;
+    let next: BookingsByDate<Booking>[] | typeof replaced;
     try {
       next = await this.replies.request('bookings', () => this.fetchPage(page));
     } catch (error) {
@@ -132,7 +139,7 @@ export class MemberBookingsTab extends MemberTab {
     });
   }
 
-  private fetchPage(page: number): Promise<BookingsByDate[]> {
+  private fetchPage(page: number): Promise<BookingsByDate<Booking>[]> {
     const { id } = this.member;
     return id === null ? Promise.resolve([]) : Booking.memberBookings(id, page);
   }
@@ -145,6 +152,8 @@ export class MemberBookingsTab extends MemberTab {
     await this.opening.run(
       'details',
       async () => {
+        // The page's code comes while the booking is read.
+        detailsPages[kind].preload();
         details = await fetchBookingDetails(booking, kind);
       },
       () => undefined,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { Config } from '#/core/config';
 import { Utils } from '#/core/utils';
 import { parseWireDate } from '#/core/wire-date';
 import type { Member } from '#/model/member';
 import { customFieldsOf } from '#/pages/member/custom-field';
 import type { SetPageState } from '#/pages/member/member-tab';
+import { Config } from '#/session/config';
 import { CheckboxInputField } from '#/widgets/fields/checkbox-input-field';
 import { DateInputField } from '#/widgets/fields/date-input-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';

@@ -3,7 +3,6 @@ import '#/pages/member/member-details-tab.css';
 import { IonIcon } from '@ionic/react';
 import { calendar, call, logIn, person } from 'ionicons/icons';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
@@ -13,8 +12,9 @@ import { LabelChip } from '#/pages/member/label-chip';
 import { MemberDetailsMore } from '#/pages/member/member-details-more';
 import { holdsRoleSet } from '#/pages/member/member-details-roles';
 import { PhoneFields, SubscribedChips, TextFields } from '#/pages/member/member-details-rows';
-import type { MemberDetailsTab } from '#/pages/member/member-details-tab';
+import type { MemberDetailsTabView } from '#/pages/member/member-details-tab-view';
 import { openCheckinPage } from '#/pages/member/open-checkin-page';
+import { Config } from '#/session/config';
 import { KeyTagButton } from '#/widgets/buttons/key-tag-button';
 import { VerticalIconButtonWithLabel } from '#/widgets/buttons/vertical-icon-button-with-label';
 import { closeKeyboard } from '#/widgets/close-keyboard';
@@ -31,7 +31,7 @@ const SchedulePage = lazyPage(() => import('#/pages/schedule/schedule-page'), 'S
 const log = Logger.get('MemberDetailsTab');
 
 export interface MemberDetailsFormProps {
-  readonly tab: MemberDetailsTab;
+  readonly tab: MemberDetailsTabView;
 }
 
 /** The member details form, drawn again with each redraw of the profile page. */
@@ -92,7 +92,7 @@ export function MemberDetailsForm({ tab }: MemberDetailsFormProps) {
         }
       />
       <NumberInputField
-        label="Assigned Tag"
+        label={Strings.assignedTag}
         value={member.cardno}
         enabled={editable('A')}
         testId="member-cardno"

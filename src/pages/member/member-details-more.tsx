@@ -6,7 +6,7 @@ import { Strings } from '#/core/strings';
 import { customFieldRows } from '#/pages/member/member-custom-fields';
 import { holdsRoleSet, rolesTextNamesAdmin } from '#/pages/member/member-details-roles';
 import { PhoneFields, TextFields } from '#/pages/member/member-details-rows';
-import type { MemberDetailsTab } from '#/pages/member/member-details-tab';
+import type { MemberDetailsTabView } from '#/pages/member/member-details-tab-view';
 import { DateInputField } from '#/widgets/fields/date-input-field';
 import { MemberPickerField } from '#/widgets/fields/member-picker-field';
 import { NumberInputField } from '#/widgets/fields/number-input-field';
@@ -17,7 +17,7 @@ import { SectionHeader } from '#/widgets/section-header';
 const log = Logger.get('MemberDetailsTab');
 
 /** The custom values the member holds that the form did not write: the server's, once its details came. */
-function hasServerCustomValues(tab: MemberDetailsTab): boolean {
+function hasServerCustomValues(tab: MemberDetailsTabView): boolean {
   const { customBooleans, customDates, customDropdowns, customText } = tab.member;
   return [customBooleans, customDates, customDropdowns, customText].some((values) =>
     Object.keys(values).some((name) => !tab.editedCustomFields.has(name)),
@@ -25,7 +25,7 @@ function hasServerCustomValues(tab: MemberDetailsTab): boolean {
 }
 
 /** The additional-details, emergency-contact and custom-fields sections of the member details form. */
-export function MemberDetailsMore({ tab }: { readonly tab: MemberDetailsTab }) {
+export function MemberDetailsMore({ tab }: { readonly tab: MemberDetailsTabView }) {
   const { member } = tab;
   const editing = member.editing;
   const editable = (set: Parameters<typeof holdsRoleSet>[0]): boolean => editing && holdsRoleSet(set);
@@ -34,7 +34,7 @@ export function MemberDetailsMore({ tab }: { readonly tab: MemberDetailsTab }) {
   const picker = (
     label: string,
     key: 'companyid' | 'ptid' | 'cmid' | 'promotion_id' | 'involvementid',
-    options: MemberDetailsTab['clubOptions'],
+    options: MemberDetailsTabView['clubOptions'],
     enabled: boolean,
   ) => (
     <PickerInputField

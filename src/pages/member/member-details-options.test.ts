@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { Company } from '#/model/company';
 import { CustomFields } from '#/model/custom-fields';
 import { Member } from '#/model/member';
 import { Staff } from '#/model/staff';
 import { customFieldsOf } from '#/pages/member/custom-field';
 import { clubOptionsOf, settingOptions, staffOptionsOf } from '#/pages/member/member-details-options';
+import { Config } from '#/session/config';
 
 afterEach(() => {
   Company.allClubs = [];

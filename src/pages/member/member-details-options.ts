@@ -1,10 +1,10 @@
-import { Config } from '#/core/config';
 import { SelectOption } from '#/core/select-option';
 import { Utils } from '#/core/utils';
 import { Company } from '#/model/company';
 import type { NamedId } from '#/model/custom-fields';
 import type { Member } from '#/model/member';
 import type { Staff } from '#/model/staff';
+import { Config } from '#/session/config';
 
 /** The clubs the member may belong to: those of `valid_companies`, else only the member's own club. */
 export function clubOptionsOf(member: Member): SelectOption<number>[] {

@@ -1,4 +1,4 @@
-import { Config } from '#/core/config';
+import { Config } from '#/session/config';
 
 /** The role sets that decide, field by field, what a staff member may change on the member details form. */
 export const detailsRoleSets = {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
-import { Config } from '#/core/config';
 import { Device } from '#/core/device';
 import { HTTP } from '#/core/http';
 import { Member } from '#/model/member';
 import { Staff } from '#/model/staff';
 import { MemberProfilePage } from '#/pages/member/member-profile-page';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 import { render } from '#/test/render';
 import { OverlayHost } from '#/widgets/overlay-host';
 

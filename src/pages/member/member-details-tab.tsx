@@ -2,7 +2,6 @@ import { checkmark, create } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { AppError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { Device } from '#/core/device';
 import { Logger } from '#/core/log';
 import { memberRoles } from '#/core/roles';
@@ -19,7 +18,9 @@ import type { PageAction } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
 import { MemberDetailsForm } from '#/pages/member/member-details-form';
 import { clubOptionsOf, settingOptions, staffOptionsOf } from '#/pages/member/member-details-options';
+import type { MemberDetailsTabView } from '#/pages/member/member-details-tab-view';
 import { MemberTab, type MemberTabProps } from '#/pages/member/member-tab';
+import { Config } from '#/session/config';
 
 const ScanKeytagPage = lazyPage(() => import('#/pages/scantag/scan-keytag-page'), 'ScanKeytagPage');
 
@@ -34,7 +35,7 @@ const report = (error: unknown): void => void AppError.reportError(error);
  * The member's record as a long form in sections, read-only until the title bar's edit action; the
  * same action saves. Edits go into the member at once and reach the server only with the save.
  */
-export class MemberDetailsTab extends MemberTab {
+export class MemberDetailsTab extends MemberTab implements MemberDetailsTabView {
   /** The profile page was opened for a member not yet saved; kept for the life of the tab. */
   readonly isNew: boolean;
   /** Whether the key-tag button scans a tag, else it asks the server for the last tag presented. */

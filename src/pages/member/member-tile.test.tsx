@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
 import { Member } from '#/model/member';
@@ -87,5 +87,56 @@ describe('MemberTile', () => {
 
     expect(owingLine.element().textContent).toBe(line);
     expect(getComputedStyle(owingLine.element()).color).toBe(colour);
+  });
+
+  describe('drawn again when the page redraws', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      { case: 'nothing shown changed: not drawn', change: () => undefined, drawn: false },
+      {
+        case: 'the owing amount came in',
+        change: (member: Member) => Object.assign(member, { owing_amount: '10.00', owing_num: 10 }),
+        drawn: true,
+      },
+      {
+        case: 'the photo version went up',
+        change: (member: Member) => member.markProfileImageNeedRefresh(),
+        drawn: true,
+      },
+      {
+        case: 'the details brought a new name',
+        change: (member: Member) => Object.assign(member, { fullname: 'Olivia Jones' }),
+        drawn: true,
+      },
+    ])('$case', async ({ change, drawn }) => {
+      // The search page's rows hold the very objects of the results, which change in place.
+      const member = memberWith({ memberimage: 'm3001', owing_amount: null });
+      const setParentState = (): void => undefined;
+      const view = render(<MemberTile member={member} setParentState={setParentState} />);
+      await expect.element(page.getByTestId('member-tile')).toHaveTextContent('Olivia Smith');
+      const draws = vi.spyOn(MemberTile.prototype, 'render');
+      const shownBefore = page.getByTestId('member-tile').element().innerHTML;
+
+      change(member);
+      view.rerender(<MemberTile member={member} setParentState={setParentState} />);
+
+      expect(draws).toHaveBeenCalledTimes(drawn ? 1 : 0);
+      expect(page.getByTestId('member-tile').element().innerHTML !== shownBefore).toBe(drawn);
+    });
+
+    it('a row given another member is drawn with it', async () => {
+      const setParentState = (): void => undefined;
+      const view = render(<MemberTile member={memberWith({})} setParentState={setParentState} />);
+      await expect.element(page.getByTestId('member-tile')).toHaveTextContent('Olivia Smith');
+
+      view.rerender(
+        <MemberTile member={memberWith({ fullname: 'Noah Brown' })} setParentState={setParentState} />,
+      );
+
+      await expect.element(page.getByTestId('member-tile')).toHaveTextContent('Noah Brown');
+    });
   });
 });

@@ -1,9 +1,10 @@
 import '#/pages/member/member-tile.css';
 
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { alertCircle, checkmark, medical, pause } from 'ionicons/icons';
 
 import { Strings } from '#/core/strings';
+import type { ImageSource } from '#/model/image-source';
 import type { Member } from '#/model/member';
 import { MemberProfileRoute } from '#/model/member-profile-route';
 import { OpeningTile } from '#/pages/base/opening-tile';
@@ -45,8 +46,57 @@ const owingColours: Readonly<Record<number, string>> = {
   [0xff4caf50]: '#0b4a10',
 };
 
+/** What a row shows of its member, as plain values. */
+interface TileView {
+  readonly name: string;
+  readonly membership: string;
+  readonly owing: string;
+  readonly owingColour: string;
+  readonly background: string | null;
+  readonly status: MemberStatus | null;
+  readonly avatar: ImageSource | null;
+}
+
+function viewOf(member: Member): TileView {
+  const background = member.bgColor;
+  return {
+    name: member.fullname ?? '',
+    membership: member.membershiptype ?? '',
+    owing: member.owesUs,
+    owingColour: owingColours[member.owingColor] ?? cssColour(member.owingColor),
+    background: background === null ? null : cssColour(background),
+    status: statusOf(member),
+    avatar: member.avatarImage,
+  };
+}
+
+const imageKey = (source: ImageSource | null): string | null =>
+  source === null ? null : `${source.kind}:${source.kind === 'network' ? source.url : source.path}`;
+
+const sameView = (a: TileView, b: TileView): boolean =>
+  a.name === b.name &&
+  a.membership === b.membership &&
+  a.owing === b.owing &&
+  a.owingColour === b.owingColour &&
+  a.background === b.background &&
+  a.status === b.status &&
+  imageKey(a.avatar) === imageKey(b.avatar);
+
 /** One member of the search results; a tap opens the member's profile, unless the member is another club's. */
 export class MemberTile extends OpeningTile<MemberTileProps> {
+  /** What the last drawing showed: the member changes in place, so the values it was drawn with are kept here. */
+  private drawn: TileView | null = null;
+
+  /** The page redraws often (each key typed, each page loaded); a row whose member shows the same is left as it is. */
+  override shouldComponentUpdate(next: MemberTileProps): boolean {
+    return (
+      next.member !== this.props.member ||
+      next.setParentState !== this.props.setParentState ||
+      this.drawn === null ||
+      !sameView(this.drawn, viewOf(next.member))
+    );
+  }
+
   /** Fresh details first; once the profile closes, the photo is fetched anew, as it may have changed. */
   private readonly onTap = (): void => {
     const { member, setParentState } = this.props;
@@ -55,6 +105,7 @@ export class MemberTile extends OpeningTile<MemberTileProps> {
       return;
     }
     this.openOnce('open profile', async () => {
+      MemberProfileRoute.load();
       await member.getDetails();
       if (!this.isTileMounted) return;
       await MemberProfileRoute.open(this, member, false);
@@ -63,32 +114,30 @@ export class MemberTile extends OpeningTile<MemberTileProps> {
   };
 
   override render() {
-    const { member } = this.props;
-    const background = member.bgColor;
-    const status = statusOf(member);
+    const view = viewOf(this.props.member);
+    this.drawn = view;
+    const { background, status } = view;
     const icon = status === null ? null : statusIcons[status];
-    const owingColour = owingColours[member.owingColor] ?? cssColour(member.owingColor);
+    // A plain button drawn as Ionic's list item: an item's own shadow parts would make each row that
+    // scrolls into view several times as costly to draw.
     return (
-      <IonItem
-        button
-        detail={false}
-        lines="full"
-        className="member-tile"
+      <button
+        type="button"
+        className="member-tile ion-activatable"
         data-testid="member-tile"
-        style={background === null ? undefined : { '--background': cssColour(background) }}
+        style={background === null ? undefined : { backgroundColor: background }}
         onClick={this.onTap}
       >
-        <AvatarImage source={member.avatarImage} slot="start" className="member-tile__avatar" />
-        <IonLabel className="member-tile__text">
-          <div className="member-tile__name">{member.fullname ?? ''}</div>
-          <div className="member-tile__membership">{member.membershiptype ?? ''}</div>
-          <div className="member-tile__owing" data-testid="member-owing" style={{ color: owingColour }}>
-            {member.owesUs}
-          </div>
-        </IonLabel>
+        <AvatarImage source={view.avatar} className="member-tile__avatar" />
+        <span className="member-tile__text">
+          <span className="member-tile__name">{view.name}</span>
+          <span className="member-tile__membership">{view.membership}</span>
+          <span className="member-tile__owing" data-testid="member-owing" style={{ color: view.owingColour }}>
+            {view.owing}
+          </span>
+        </span>
         {icon === null ? null : (
           <IonIcon
-            slot="end"
             className="member-tile__status"
             icon={icon.icon}
             aria-hidden="true"
@@ -97,7 +146,8 @@ export class MemberTile extends OpeningTile<MemberTileProps> {
             style={{ color: cssColour(icon.colour) }}
           />
         )}
-      </IonItem>
+        <IonRippleEffect />
+      </button>
     );
   }
 }

@@ -1,12 +1,12 @@
 import '#/pages/member/photo-source-dialog.css';
 import '#/widgets/dialog/centred-dialog.css';
 
-import { IonModal } from '@ionic/react';
 import { camera, closeCircle, image } from 'ionicons/icons';
 
 import { Strings } from '#/core/strings';
 import type { ImageSource } from '#/platform/image-picker';
 import { DialogItem } from '#/widgets/dialog/dialog-item';
+import { IonModal } from '#/widgets/ionic/overlays';
 
 export interface PhotoSourceDialogProps {
   /** Called once with the chosen source, or none for "cancel" and the system's back navigation. */

@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/react';
 import { close, filter, search } from 'ionicons/icons';
 import { createRef } from 'react';
 
-import { Config } from '#/core/config';
 import { addMemberRoles } from '#/core/roles';
 import { Strings } from '#/core/strings';
 import { Member } from '#/model/member';
@@ -15,6 +14,7 @@ import { type PageAction, PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { MemberTile } from '#/pages/member/member-tile';
+import { Config } from '#/session/config';
 import { AddFab } from '#/widgets/buttons/add-fab';
 import { SearchField } from '#/widgets/search-field';
 import { VirtualList } from '#/widgets/virtual-list';
@@ -263,7 +263,8 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
             <VirtualList
               items={members}
               itemKey={rowKey}
-              estimatedRowHeight={88}
+              // A tile's 88 pixels and the line below it.
+              estimatedRowHeight={89}
               aria-label={Strings.members}
               data-testid="search-members-list"
               renderItem={(member) => <MemberTile member={member} setParentState={this.redraw} />}

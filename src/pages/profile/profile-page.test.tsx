@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
-import { Config } from '#/core/config';
 import { Device } from '#/core/device';
 import { HTTP } from '#/core/http';
 import { Staff } from '#/model/staff';
 import { PageStack } from '#/pages/base/page-stack';
 import { ProfilePage } from '#/pages/profile/profile-page';
+import { Config } from '#/session/config';
 import { render } from '#/test/render';
 import { OverlayHost } from '#/widgets/overlay-host';
 

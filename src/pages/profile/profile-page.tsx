@@ -1,10 +1,9 @@
 import '#/pages/profile/profile-page.css';
 
-import { IonAlert, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, logInOutline, logOutOutline, person } from 'ionicons/icons';
 
 import { AppError } from '#/core/app-error';
-import { Config } from '#/core/config';
 import { Device } from '#/core/device';
 import { Logger } from '#/core/log';
 import { adminRoles } from '#/core/roles';
@@ -21,6 +20,7 @@ import { PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { ProfileSwitches, type ProfileSwitchKey } from '#/pages/profile/profile-switches';
+import { Config } from '#/session/config';
 import { AvatarImage } from '#/widgets/avatar-image';
 import { KeyTagButton } from '#/widgets/buttons/key-tag-button';
 import { VerticalIconButtonWithLabel } from '#/widgets/buttons/vertical-icon-button-with-label';
@@ -28,6 +28,7 @@ import { CollapsingHeader } from '#/widgets/collapsing-header';
 import { EmailInputField } from '#/widgets/fields/email-input-field';
 import { NumberInputField } from '#/widgets/fields/number-input-field';
 import { TextInputField } from '#/widgets/fields/text-input-field';
+import { IonAlert } from '#/widgets/ionic/overlays';
 import { SectionHeader } from '#/widgets/section-header';
 
 const ScanKeytagPage = lazyPage(() => import('#/pages/scantag/scan-keytag-page'), 'ScanKeytagPage');
@@ -276,7 +277,7 @@ export class ProfilePage extends StateWithToast<object, ProfilePageState> {
             }}
           />
           <NumberInputField
-            label="Tag Number"
+            label={Strings.tagNumber}
             value={profile.cardno}
             enabled={editable}
             testId="profile-cardno"

@@ -2,7 +2,6 @@ import '#/pages/scantag/scan-keytag-page.css';
 
 import type { MouseEvent } from 'react';
 
-import { Config } from '#/core/config';
 import { JsonFields } from '#/core/json-fields';
 import { Logger } from '#/core/log';
 import { NfcAdapter } from '#/core/nfc-adapter';
@@ -17,6 +16,7 @@ import { StateWithToast } from '#/pages/base/state-with-toast';
 import { convertTagSerial, tagIdentifier } from '#/pages/scantag/card-serial';
 import { NfcAvailability, type TagData } from '#/platform/nfc';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 import { HtmlProfile } from '#/widgets/html-sanitiser';
 import { SafeHtml } from '#/widgets/safe-html';
 

@@ -17,10 +17,6 @@ import { TextAreaField } from '#/widgets/fields/text-area-field';
 import type { TextController } from '#/widgets/fields/text-controller';
 import { TextInputField } from '#/widgets/fields/text-input-field';
 
-/** The texts in place of the room and equipment pickers when the service needs one the club lacks. */
-const noRoomsText = 'Room required but no rooms configured.';
-const noEquipmentText = 'Equipment required but no equipment configured.';
-
 const serviceRepeats = repeatChoices('service');
 
 /** The new booking's times as the day and time fields show them. */
@@ -110,8 +106,8 @@ export function AddBookingFields({ values, lists, priceText, on }: AddBookingFie
         equipment={equipment}
         enabled={editable}
         missingText={{
-          room: service?.room_required === true ? noRoomsText : undefined,
-          equipment: service?.equipment_required === true ? noEquipmentText : undefined,
+          room: service?.room_required === true ? Strings.noRoomsConfigured : undefined,
+          equipment: service?.equipment_required === true ? Strings.noEquipmentConfigured : undefined,
         }}
         on={on}
       />

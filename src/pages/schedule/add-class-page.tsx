@@ -3,7 +3,6 @@ import '#/pages/booking/booking-edit-frame.css';
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { Config } from '#/core/config';
 import type { Duration } from '#/core/duration';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
@@ -31,6 +30,7 @@ import {
   pickStart,
 } from '#/pages/schedule/class-session-form';
 import { SessionTimeField } from '#/pages/schedule/session-time-field';
+import { Config } from '#/session/config';
 import { DateInputField } from '#/widgets/fields/date-input-field';
 import { NumberInputField } from '#/widgets/fields/number-input-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';

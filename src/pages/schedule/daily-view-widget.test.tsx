@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
-import { Config } from '#/core/config';
 import { Event, type EventInit } from '#/model/event';
 import { EventsByDate } from '#/model/events-by-date';
 import { Resource } from '#/model/resource';
 import { DailyViewWidget, type DayTap } from '#/pages/schedule/daily-view-widget';
+import { Config } from '#/session/config';
 import { render } from '#/test/render';
 import { cardOff } from '#/widgets/icons/card-off';
 

@@ -22,7 +22,7 @@ export type DayTap = (time: Date, event: Event | null) => void;
 
 export interface DailyViewWidgetProps {
   /** The day (midnight) and its events, outside-roster blocks included. */
-  readonly day: EventsByDate;
+  readonly day: EventsByDate<Event>;
   readonly resource: Resource | null;
   /** First and last minute of day on the grid. */
   readonly minMinute: number;
@@ -99,8 +99,7 @@ function EventBox({ entry: { event, item }, top, height, grid, onTap }: EventBox
       style={{
         top: top + margin,
         height: Math.max(height - 2 * margin, 0),
-        left: margin,
-        right: margin,
+        insetInline: margin,
         background: style.background === null ? undefined : cssColour(style.background),
         color: foreground,
       }}
@@ -129,19 +128,22 @@ export function DailyViewWidget({ day, resource, minMinute, maxMinute, onTap }: 
     entries.map(({ item }) => item),
     { topOf: (minute) => grid.topOf(minute), heightOf: (minutes) => grid.heightOf(minutes) },
   );
-  const mainLeft = sidePadding + timeColumn + columnGap;
+  const mainStart = sidePadding + timeColumn + columnGap;
   return (
     <section className="daily-view" data-testid="daily-view" aria-label={formatWholeDay(day.date)}>
       <h2 className="daily-view__heading">{formatWholeDay(day.date)}</h2>
       {/* Focusable, so that the keyboard scrolls the day too. */}
       <div className="daily-view__scroll" data-testid="daily-view-scroll" tabIndex={0}>
         <div className="daily-view__grid" style={{ height: grid.height }}>
-          <div className="daily-view__times" style={{ left: sidePadding, width: timeColumn }}>
+          <div className="daily-view__times" style={{ insetInlineStart: sidePadding, width: timeColumn }}>
             <TimeLabels grid={grid} />
           </div>
-          <div className="daily-view__main" style={{ left: mainLeft, right: sidePadding }}>
+          <div
+            className="daily-view__main"
+            style={{ insetInlineStart: mainStart, insetInlineEnd: sidePadding }}
+          >
             <SlotLines grid={grid} onTap={onTap} />
-            <div className="daily-view__events" style={{ left: eventInset, right: eventInset }}>
+            <div className="daily-view__events" style={{ insetInline: eventInset }}>
               {entries.map((entry, index) => (
                 <EventBox
                   key={index}

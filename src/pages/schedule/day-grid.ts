@@ -1,10 +1,10 @@
-import { Config } from '#/core/config';
 import { Duration } from '#/core/duration';
 import { Logger } from '#/core/log';
 import { NullableStringExtension } from '#/core/string-extensions';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 import type { Resource } from '#/model/resource';
+import { Config } from '#/session/config';
 
 const log = Logger.get('DailyViewWidget');
 

@@ -128,7 +128,7 @@ export class DropdownCalendar extends Component<DropdownCalendarProps, DropdownC
             disabled={!this.canMove(-1)}
             onClick={() => this.move(-1)}
           >
-            <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={chevronBack} flipRtl aria-hidden="true" />
           </IonButton>
           <h2 className="dropdown-calendar__title" aria-live="polite">
             {formatMonthYear(month)}
@@ -139,7 +139,7 @@ export class DropdownCalendar extends Component<DropdownCalendarProps, DropdownC
             disabled={!this.canMove(1)}
             onClick={() => this.move(1)}
           >
-            <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={chevronForward} flipRtl aria-hidden="true" />
           </IonButton>
         </div>
         <table className="dropdown-calendar__month">

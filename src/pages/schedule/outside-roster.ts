@@ -1,4 +1,5 @@
 import { Logger } from '#/core/log';
+import { Strings } from '#/core/strings';
 import { textForm } from '#/core/text-form';
 import { Utils } from '#/core/utils';
 import { BookingResult } from '#/model/booking-result';
@@ -11,9 +12,8 @@ const log = Logger.get('ScheduleState');
 /** A closed range of minutes of a day, first minute to last. */
 export type MinuteRange = readonly [start: number, end: number];
 
-/** The colour and text of the blocks that mark hours outside the roster; fixed, not localised. */
+/** The colour of the blocks that mark hours outside the roster. */
 export const outsideRosterColour = '#D3D3D3';
-export const outsideRosterText = 'Outside Roster Hours';
 
 /** "HH:mm" of a minute of day; minute 1440 is "24:00". */
 const clock = (minute: number): string =>
@@ -71,7 +71,7 @@ function outsideRosterBlock(day: Date, [start, end]: MinuteRange, resourceId: nu
     mname: '',
     resourceid: resourceId,
     result: BookingResult.outsideRoster,
-    resulttext: outsideRosterText,
+    resulttext: Strings.outsideRosterHours,
   });
 }
 
@@ -81,12 +81,12 @@ function outsideRosterBlock(day: Date, [start, end]: MinuteRange, resourceId: nu
  * wholly rostered, comes back unchanged. Rostered times without a start or an end are skipped.
  */
 export function addOutsideRoster(
-  day: EventsByDate,
+  day: EventsByDate<Event>,
   rosterTimes: readonly RosterTime[],
   minMinute: number,
   maxMinute: number,
   resourceId: number | null,
-): EventsByDate {
+): EventsByDate<Event> {
   const weekday = day.date.getDay();
   const ofWeekday = rosterTimes.filter((time) => time.dow === weekday);
   if (ofWeekday.length === 0) return day;

@@ -2,8 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { Resource } from '#/model/resource';
-import type { ResourceType } from '#/model/resource-type';
+import { Resource, type ResourceType } from '#/model/resource';
 
 /** Rows are this high; the menu is at most ten rows high. */
 const rowHeight = 45;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { dateLocale, formatMonthDay, formatWholeDay } from '#/pages/schedule/schedule-dates';
+import { Config } from '#/session/config';
 
 const ninthOfApril = new Date(2026, 3, 9);
 

@@ -1,4 +1,4 @@
-import { Config } from '#/core/config';
+import { Config } from '#/session/config';
 
 /** The app's language as a BCP 47 tag ("fr_CA" becomes "fr-CA"); none when it has none or Intl does not know it. */
 function locale(): string | undefined {

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import type { Event } from '#/model/event';
 import type { EventsByDate } from '#/model/events-by-date';
 import type { Resource } from '#/model/resource';
 import type { RosterTime } from '#/model/roster-time';
@@ -24,7 +25,7 @@ function RosteredDay({
   minMinute,
   maxMinute,
   onTap,
-}: DayProps & { readonly day: EventsByDate }) {
+}: DayProps & { readonly day: EventsByDate<Event> }) {
   const resourceId = resource?.id ?? null;
   const drawn = useMemo(
     () => addOutsideRoster(day, rosterTimes, minMinute, maxMinute, resourceId),
@@ -43,7 +44,7 @@ function RosteredDay({
 
 export interface ScheduleDaysProps extends DayProps {
   /** The days loaded (`Event.eventsByDates`): a new list after each load. */
-  readonly week: readonly EventsByDate[];
+  readonly week: readonly EventsByDate<Event>[];
   /** The first day asked for; a new one brings the pager back to its first page. */
   readonly startDay: Date;
   readonly dayIndex: number;

@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/react';
 import { addDays, startOfDay } from 'date-fns';
 import { caretDown } from 'ionicons/icons';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
 import { Utils } from '#/core/utils';
@@ -12,8 +11,7 @@ import { Booking } from '#/model/booking';
 import { BookingResult } from '#/model/booking-result';
 import { Event } from '#/model/event';
 import type { Member } from '#/model/member';
-import { Resource } from '#/model/resource';
-import type { ResourceType } from '#/model/resource-type';
+import { Resource, type ResourceType } from '#/model/resource';
 import { Roster } from '#/model/roster';
 import type { RosterTime } from '#/model/roster-time';
 import { BackgroundLoad } from '#/pages/base/background-load';
@@ -35,12 +33,23 @@ import { formatMonthDay } from '#/pages/schedule/schedule-dates';
 import { ScheduleDays } from '#/pages/schedule/schedule-days';
 import { ScheduleSelection } from '#/pages/schedule/schedule-selection';
 import { type EventPage, eventPageOf, tapAction } from '#/pages/schedule/schedule-taps';
+import { Config } from '#/session/config';
 
 const MakeTimeUnavailablePage = lazyPage(
   () => import('#/pages/schedule/make-time-unavailable-page'),
   'MakeTimeUnavailablePage',
 );
 const AddEventPage = lazyPage(() => import('#/pages/schedule/add-event-page'), 'AddEventPage');
+
+/** The page each kind of tapped entry opens. */
+const eventPages = {
+  'group-attendees': GroupAttendeesPage,
+  'class-attendees': ClassAttendeesPage,
+  'class-enrolment': ClassEnrollmentDetails,
+  'service-booking': ServiceBookingDetails,
+  meeting: MeetingDetails,
+  'time-unavailable': MakeTimeUnavailablePage,
+} as const satisfies Readonly<Record<EventPage, { readonly preload: () => void }>>;
 
 const log = Logger.get('ScheduleState');
 
@@ -225,6 +234,9 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
     void this.runAction(
       'open',
       async () => {
+        // The page's code comes while the details are read.
+        const page = eventPageOf(booking, this.state.member !== null);
+        if (page !== null) eventPages[page].preload();
         try {
           await booking.getDetails();
         } catch (error) {

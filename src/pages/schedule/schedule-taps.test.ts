@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { Booking } from '#/model/booking';
 import { Event } from '#/model/event';
 import { Staff } from '#/model/staff';
 import { eventPageOf, tapAction } from '#/pages/schedule/schedule-taps';
+import { Config } from '#/session/config';
 
 const entry = (result: number | null): Event =>
   new Event({ arrival: '2026-04-08', starttime: '10:00:00', endtime: '11:00:00', result });

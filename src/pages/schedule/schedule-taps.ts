@@ -1,7 +1,7 @@
-import { Config } from '#/core/config';
 import { scheduleRoles } from '#/core/roles';
 import type { Booking } from '#/model/booking';
 import type { Event } from '#/model/event';
+import { Config } from '#/session/config';
 
 /** The schedule roles that may add entries: every one but "schedule_restricted". */
 const addRoles = scheduleRoles.filter((role) => role !== 'schedule_restricted');

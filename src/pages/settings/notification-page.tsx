@@ -1,6 +1,5 @@
 import { chatbubbleEllipsesOutline, enterOutline } from 'ionicons/icons';
 
-import { Config } from '#/core/config';
 import { Strings } from '#/core/strings';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
@@ -9,6 +8,7 @@ import { profileUpdates } from '#/pages/settings/serial-queue';
 import { SettingsSection, SettingsSwitchTile } from '#/pages/settings/settings-list';
 import { platform } from '#/platform/platform';
 import { PushPermission } from '#/platform/push-messaging';
+import { Config } from '#/session/config';
 
 interface NotificationPageState {
   /** Counts redraws; the switches are drawn anew at each, as their values live in `Config`. */

@@ -1,8 +1,10 @@
 import '#/pages/settings/settings-list.css';
 
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+import { IonItem, IonLabel } from '#/widgets/ionic/item';
+import { IonList, IonListHeader } from '#/widgets/ionic/list';
 import { IonToggle } from '#/widgets/ionic/toggle';
 
 export interface SettingsSectionProps {

@@ -9,10 +9,9 @@ import {
 } from 'ionicons/icons';
 
 import { BuildSettings } from '#/core/build-settings';
-import { Config } from '#/core/config';
-import { signOut } from '#/core/sign-out';
 import { Strings } from '#/core/strings';
 import { lazyPage } from '#/pages/base/lazy-page';
+import { Routes } from '#/pages/base/navigation';
 import { PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
@@ -21,7 +20,8 @@ import { languageName, supportedLanguages } from '#/pages/language/supported-lan
 import { bellIcon } from '#/pages/settings/bell-icon';
 import { SettingsSection, SettingsTile } from '#/pages/settings/settings-list';
 import { platform } from '#/platform/platform';
-import { Routes } from '#/routes';
+import { Config } from '#/session/config';
+import { signOut } from '#/session/sign-out';
 
 const NotificationPage = lazyPage(() => import('#/pages/settings/notification-page'), 'NotificationPage');
 const LanguagesScreen = lazyPage(() => import('#/pages/language/languages-screen'), 'LanguagesScreen');

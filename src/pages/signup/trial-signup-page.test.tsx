@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import { BuildSettings } from '#/core/build-settings';
-import { Config } from '#/core/config';
 import { PageStack } from '#/pages/base/page-stack';
 import { TrialSignupPage } from '#/pages/signup/trial-signup-page';
 import type { MemoryLinks } from '#/platform/memory/memory-links';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 import { render } from '#/test/render';
 
 afterEach(() => {

@@ -3,13 +3,14 @@ import '#/pages/signup/trial-signup-page.css';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 
 import { BuildSettings } from '#/core/build-settings';
-import { Config } from '#/core/config';
 import { Query } from '#/core/query';
 import { Strings } from '#/core/strings';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 import { TextController } from '#/widgets/fields/text-controller';
+import { OutlinedTextArea } from '#/widgets/outlined-text-area';
 import { OutlinedTextBox } from '#/widgets/outlined-text-box';
 import { TermsLine } from '#/widgets/terms-line';
 
@@ -32,11 +33,11 @@ export interface TrialSignupState {
 }
 
 /** The boxes that must hold text, in the order they are tested, with the warning for an empty one. */
-const required: readonly (readonly [keyof TrialSignupForm, string])[] = [
-  ['clubName', 'Club name is required'],
-  ['name', 'Your name is required'],
-  ['email', 'An email address is required'],
-  ['password', "Password can't be empty"],
+const required: readonly (readonly [keyof TrialSignupForm, () => string])[] = [
+  ['clubName', () => Strings.clubNameRequired],
+  ['name', () => Strings.yourNameRequired],
+  ['email', () => Strings.emailRequired],
+  ['password', () => Strings.passwordRequired],
 ];
 
 /** The maker's trial sign-up web page with the form's values, always on the central host. */
@@ -84,7 +85,7 @@ export class TrialSignupPage extends StateWithToast<object, TrialSignupState> {
     };
     const missing = required.find(([box]) => form[box] === '');
     if (missing) {
-      this.showWarning(missing[1]);
+      this.showWarning(missing[1]());
       return;
     }
     // A failure of the link opener is left to the app's handler of uncaught errors.
@@ -127,11 +128,10 @@ export class TrialSignupPage extends StateWithToast<object, TrialSignupState> {
                 obscured
                 testId="signup-password"
               />
-              <OutlinedTextBox
+              <OutlinedTextArea
                 className="trial-signup-page__box"
                 controller={noteController}
                 hint={Strings.whatAreYouLookingFor}
-                multiline
                 testId="signup-note"
               />
             </div>

@@ -4,13 +4,13 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, pencil } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
 import { Task } from '#/model/task';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { OpeningTile } from '#/pages/base/opening-tile';
 import { PageStack } from '#/pages/base/page-stack';
+import { Config } from '#/session/config';
 
 const log = Logger.get('TaskTile');
 
@@ -83,7 +83,7 @@ export class TaskTile extends OpeningTile<TaskTileProps> {
         </div>
         <button
           type="button"
-          className="task-tile__button task-tile__button--complete"
+          className="touch-target task-tile__button task-tile__button--complete"
           aria-label={Strings.completeTask}
           disabled={!Config.hasRole('task_basic')}
           onClick={TaskTile.only(this.openComplete)}
@@ -92,7 +92,7 @@ export class TaskTile extends OpeningTile<TaskTileProps> {
         </button>
         <button
           type="button"
-          className="task-tile__button task-tile__button--edit"
+          className="touch-target task-tile__button task-tile__button--edit"
           aria-label={Strings.edit}
           disabled={!admin}
           onClick={TaskTile.only(this.openEdit)}

@@ -1,7 +1,5 @@
 import '#/pages/visitors/visitor-tile.css';
 
-import { IonItem, IonLabel } from '@ionic/react';
-
 import { Strings } from '#/core/strings';
 import type { ImageSource } from '#/model/image-source';
 import { Member } from '#/model/member';
@@ -10,6 +8,7 @@ import type { Visitor } from '#/model/visitor';
 import { OpeningTile } from '#/pages/base/opening-tile';
 import { AvatarImage } from '#/widgets/avatar-image';
 import { cssColour } from '#/widgets/css-colour';
+import { IonItem, IonLabel } from '#/widgets/ionic/item';
 
 export interface VisitorTileProps {
   /** The visit as the list held it when the row was drawn. */
@@ -53,6 +52,7 @@ export class VisitorTile extends OpeningTile<VisitorTileProps> {
       memberimage: visit.memberimage,
     });
     this.openOnce('open profile', async () => {
+      MemberProfileRoute.load();
       await member.getDetails();
       if (this.isTileMounted) await MemberProfileRoute.open(this, member, false);
     });

@@ -1,6 +1,5 @@
 import '#/pages/visitors/visitors-filter-page.css';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
@@ -11,6 +10,7 @@ import { Visitor } from '#/model/visitor';
 import { loadChoices } from '#/pages/base/load-choices';
 import { PageFrame } from '#/pages/base/page-frame';
 import { StateWithToast } from '#/pages/base/state-with-toast';
+import { Config } from '#/session/config';
 import { DateInputField } from '#/widgets/fields/date-input-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 import { SwitchInputField } from '#/widgets/fields/switch-input-field';

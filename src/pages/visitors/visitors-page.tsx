@@ -3,7 +3,6 @@ import '#/pages/visitors/visitors-page.css';
 import { IonIcon } from '@ionic/react';
 import { filter, key, lockOpen, pricetag } from 'ionicons/icons';
 
-import { Config } from '#/core/config';
 import { Device } from '#/core/device';
 import { Logger } from '#/core/log';
 import { doorsRoles } from '#/core/roles';
@@ -18,6 +17,7 @@ import { StateWithToast } from '#/pages/base/state-with-toast';
 import { FoldedReload } from '#/pages/visitors/folded-reload';
 import { VisitorTile } from '#/pages/visitors/visitor-tile';
 import type { Unsubscribe } from '#/platform/connectivity';
+import { Config } from '#/session/config';
 import { IonFab, IonFabButton } from '#/widgets/ionic/fab';
 import { VirtualList } from '#/widgets/virtual-list';
 

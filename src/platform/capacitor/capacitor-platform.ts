@@ -13,6 +13,7 @@ import { CapacitorTextScale } from '#/platform/capacitor/capacitor-text-scale';
 import { CapacitorWebSocket } from '#/platform/capacitor/capacitor-web-socket';
 import { CapacitorWebView } from '#/platform/capacitor/capacitor-web-view';
 import type { Platform } from '#/platform/platform';
+import { directRemoteImages } from '#/platform/remote-images';
 import { DeferredErrorReports } from '#/platform/web/deferred-error-reports';
 import { HtmlAudio } from '#/platform/web/html-audio';
 import { WebAssets } from '#/platform/web/web-assets';
@@ -42,6 +43,7 @@ export function capacitorPlatform(): Platform {
     imagePicker: new CapacitorImagePicker(files),
     audio: new HtmlAudio(assets),
     assets,
+    remoteImages: directRemoteImages,
     textScale: new CapacitorTextScale(),
   };
 }

@@ -5,7 +5,12 @@ export const RelayPath = {
   http: '/__relay/http',
   webSocket: '/__relay/ws',
   sentry: '/__relay/sentry',
+  /** Followed by a loopback host and its path: that host's pages and pictures, for the browser to show. */
+  page: '/__relay/page',
 } as const;
+
+/** The only hosts the relay reaches, so that the dev server never becomes a proxy onto other machines. */
+export const loopbackHosts: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export type RelayHeader = readonly [name: string, value: string];
 

@@ -1,4 +1,5 @@
 import type { Platform } from '#/platform/platform';
+import { browserAddress } from '#/platform/web/browser-address';
 import { DeferredErrorReports } from '#/platform/web/deferred-error-reports';
 import { HtmlAudio } from '#/platform/web/html-audio';
 import { WebAppInfo } from '#/platform/web/web-app-info';
@@ -42,6 +43,8 @@ export function webPlatform(): Platform {
     imagePicker: new WebImagePicker(files),
     audio: new HtmlAudio(assets),
     assets,
+    // The simulator's pictures come through the relay, which trusts its certificate.
+    remoteImages: { url: browserAddress },
     textScale: new WebTextScale(),
   };
 }

@@ -16,7 +16,7 @@ export function KeyTagButton({ className, testId, disabled, onTap }: KeyTagButto
   return (
     <button
       type="button"
-      className={className}
+      className={`touch-target ${className}`}
       aria-label={Strings.scanKeytag}
       data-testid={testId}
       disabled={disabled}

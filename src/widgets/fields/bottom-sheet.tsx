@@ -1,7 +1,8 @@
 import '#/widgets/fields/fields.css';
 
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+
+import { IonModal } from '#/widgets/ionic/overlays';
 
 export interface BottomSheetProps {
   isOpen: boolean;

@@ -1,4 +1,3 @@
-import { IonChip } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -9,6 +8,7 @@ import { CheckboxInputField } from '#/widgets/fields/checkbox-input-field';
 import { ChipInputFidld } from '#/widgets/fields/chip-input-fidld';
 import { RadioInputField } from '#/widgets/fields/radio-input-field';
 import { SwitchInputField } from '#/widgets/fields/switch-input-field';
+import { IonChip } from '#/widgets/ionic/chip';
 
 const genders = [new SelectOption('Male', 'M'), new SelectOption('Female', 'F', true)];
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
-import { Config } from '#/core/config';
 import { TimeOfDay } from '#/core/time-of-day';
 import { Utils } from '#/core/utils';
+import { Config } from '#/session/config';
 import { render } from '#/test/render';
 import { DateInputField } from '#/widgets/fields/date-input-field';
 import { TimeInputField } from '#/widgets/fields/time-input-field';

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
-import { Config } from '#/core/config';
 import { Strings } from '#/core/strings';
+import { Config } from '#/session/config';
 import { closeKeyboard } from '#/widgets/close-keyboard';
 import { BottomSheet } from '#/widgets/fields/bottom-sheet';
 import { FormInputField } from '#/widgets/fields/form-input-field';

@@ -1,5 +1,5 @@
-import { Config } from '#/core/config';
 import type { TimeOfDay } from '#/core/time-of-day';
+import { Config } from '#/session/config';
 
 /** The language's own locale; none leaves the formatter's default. */
 const language = (): string | undefined => Config.language ?? undefined;

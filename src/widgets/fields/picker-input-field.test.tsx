@@ -116,6 +116,31 @@ describe('PickerInputField', () => {
     await expect.element(page.getByTestId('picker-input-field-value')).toHaveTextContent('All Clubs');
   });
 
+  it('wraps a long choice onto a second line and shrinks it until the whole of it shows', async () => {
+    await page.viewport(390, 844);
+    const long = new SelectOption(
+      'Personal Training (Gold 12 Month Membership Package), weekday mornings with Sam at Harbour Street',
+      'p',
+    );
+    render(<ClubForm options={[a, long]} value="p" onChanged={vi.fn()} />);
+    await openWheel();
+
+    const label = (option: SelectOption<string>): HTMLElement => {
+      const found = [...document.querySelectorAll<HTMLElement>('.picker-wheel__label')].find(
+        (shown) => shown.textContent === option.label,
+      );
+      if (!found) throw new Error(`No wheel row shows ${option.label}`);
+      return found;
+    };
+    await vi.waitFor(() => expect(Number.parseFloat(label(long).style.fontSize)).toBeLessThan(16));
+    const whole = label(long);
+    expect(Number.parseFloat(getComputedStyle(whole).fontSize)).toBeGreaterThanOrEqual(10);
+    expect(whole.scrollWidth).toBeLessThanOrEqual(whole.clientWidth);
+    // Nothing cut below the second line: at most the glyphs' own overhang, well under a line.
+    expect(whole.scrollHeight - whole.clientHeight).toBeLessThan(8);
+    expect(whole.clientHeight).toBe(2 * label(a).clientHeight);
+  });
+
   it('when disabled shows its value and ignores taps', async () => {
     render(<PickerInputField label="Club" options={[a, c]} value="c" enabled={false} onChanged={vi.fn()} />);
     await expect.element(page.getByTestId('picker-input-field-value')).toHaveTextContent('Charlie');

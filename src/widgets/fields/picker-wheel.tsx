@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { SelectOption } from '#/core/select-option';
 import { closeKeyboard } from '#/widgets/close-keyboard';
+import { fitWheelLabels } from '#/widgets/fields/fit-wheel-labels';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '#/widgets/ionic/picker';
 
 /** The wheel row that stands before the first choice when no choice is current. */
@@ -38,14 +39,25 @@ export interface PickerWheelProps<T> {
   testId: string;
 }
 
-/** A wheel over the choices, starting at the current one; disabled choices are passed over. */
+/**
+ * A wheel over the choices, starting at the current one; disabled choices are passed over. A long choice
+ * wraps onto a second line and shrinks until it fits its row, again whenever the rows change width.
+ */
 export function PickerWheel<T>({ label, options, position, onPicked, testId }: PickerWheelProps<T>) {
   const [wheel, setWheel] = useState(position);
   // With no current choice the wheel rests on a blank row: left without one it would take the first choice
   // and report it as it opens. The row stays while the wheel is open, so the rows do not shift under it.
   const [hasBlankRow] = useState(position === beforeFirst);
+  const root = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const labels = [...(root.current?.querySelectorAll<HTMLElement>('.picker-wheel__label') ?? [])];
+    const observer = new ResizeObserver(() => fitWheelLabels(labels));
+    // The rows' size, which the fitting leaves as it is, unlike the labels' own.
+    for (const label of labels) if (label.parentElement) observer.observe(label.parentElement);
+    return () => observer.disconnect();
+  }, [options]);
   return (
-    <div className="picker-wheel" data-testid={testId} onClick={closeKeyboard}>
+    <div ref={root} className="picker-wheel" data-testid={testId} onClick={closeKeyboard}>
       <IonPicker>
         <IonPickerColumn
           aria-label={label}
@@ -73,7 +85,7 @@ export function PickerWheel<T>({ label, options, position, onPicked, testId }: P
                     : 'picker-wheel__option'
                 }
               >
-                {option.label}
+                <span className="picker-wheel__label">{option.label}</span>
               </span>
             </IonPickerColumnOption>
           ))}

@@ -1,4 +1,3 @@
-import { IonTextarea } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import { StackedField } from '#/widgets/fields/stacked-field';
@@ -7,6 +6,7 @@ import {
   type TextFieldState,
   useTextFieldState,
 } from '#/widgets/fields/text-controller';
+import { IonTextarea } from '#/widgets/ionic/textarea';
 
 export interface TextAreaFieldProps {
   /** When given, the field shows and edits its text and `value` is not used. */

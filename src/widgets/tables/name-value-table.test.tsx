@@ -24,4 +24,21 @@ describe('NameValueTable', () => {
     const [name, value] = cells().map((cell) => cell.getBoundingClientRect().width);
     expect((name ?? 0) / (value ?? 1)).toBeCloseTo(2 / 3, 2);
   });
+
+  it('wraps a long name or value, even one without spaces, inside its own cell', async () => {
+    const long = `LunchtimeHIIT${'Circuit'.repeat(8)}`;
+    render(
+      <div style={{ width: 300 }}>
+        <NameValueTable rows={[<NameValueRow name={long} value={long} />]} />
+      </div>,
+    );
+
+    await expect.element(page.getByTestId('name-value-table')).toBeInTheDocument();
+    expect(page.getByTestId('name-value-table').element().getBoundingClientRect().width).toBe(300);
+    for (const cell of page.getByRole('cell').elements()) {
+      const text = document.createRange();
+      text.selectNodeContents(cell);
+      expect(text.getBoundingClientRect().right).toBeLessThanOrEqual(cell.getBoundingClientRect().right);
+    }
+  });
 });

@@ -2,17 +2,17 @@ import { IonNav } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
-import { Config } from '#/core/config';
 import { Communication } from '#/model/communication';
 import { Member } from '#/model/member';
 import { Task } from '#/model/task';
 import { PageStack } from '#/pages/base/page-stack';
+import { updateDialogKey } from '#/pages/base/state-with-toast';
 import { ToastKind, ToastSupport } from '#/pages/base/toast-support';
-import { updateDialogKey } from '#/pages/base/update-dialog';
 import { CommunicationDetailsPage } from '#/pages/member/communications/communication-details-page';
 import type { HttpRequest, HttpResponse } from '#/platform/http-transport';
 import type { MemoryFiles } from '#/platform/memory/memory-files';
 import { platform, setPlatform } from '#/platform/platform';
+import { Config } from '#/session/config';
 import { render } from '#/test/render';
 import { Overlay } from '#/widgets/overlay';
 

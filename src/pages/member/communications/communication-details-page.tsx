@@ -4,7 +4,6 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import he from 'he';
 import type { ReactNode } from 'react';
 
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { taskRoles } from '#/core/roles';
 import { Storage } from '#/core/storage';
@@ -19,6 +18,7 @@ import { PageFrame } from '#/pages/base/page-frame';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 import { HtmlProfile } from '#/widgets/html-sanitiser';
 import { SafeHtml } from '#/widgets/safe-html';
 

@@ -1,6 +1,6 @@
 import '#/pages/member/communications/communication-tile.css';
 
-import { IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   arrowUndo,
   arrowUndoOutline,
@@ -24,6 +24,7 @@ import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { platform } from '#/platform/platform';
 import { HtmlProfile } from '#/widgets/html-sanitiser';
+import { IonItem, IonLabel } from '#/widgets/ionic/item';
 import { SafeHtml } from '#/widgets/safe-html';
 
 const CommunicationDetailsPage = lazyPage(

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { NetworkError } from '#/core/app-error';
-import { ClubSwitch, ClubSwitchOutcome } from '#/core/club-switch';
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { Company } from '#/model/company';
 import { Member } from '#/model/member';
 import { Task } from '#/model/task';
 import { platform } from '#/platform/platform';
+import { ClubSwitch, ClubSwitchOutcome } from '#/session/club-switch';
+import { Config } from '#/session/config';
 import { useClubServer } from '#/test/club-server';
 
 const server = useClubServer();

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { Config } from '#/core/config';
 import { Device } from '#/core/device';
 import { memberRoles, scheduleRoles, taskRoles } from '#/core/roles';
 import { Company } from '#/model/company';
 import { CustomFields } from '#/model/custom-fields';
 import { Staff } from '#/model/staff';
 import { memoryAndroidBuildData } from '#/platform/memory/memory-android-build-data';
+import { Config } from '#/session/config';
 import { testPlatform } from '#/test/test-platform';
 
 const profileJson = { id: 17, email: 'sam@club.example', roles: 'member_basic,schedule_admin' };

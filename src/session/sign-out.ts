@@ -1,6 +1,6 @@
-import { Config } from '#/core/config';
 import { RecordResets, RecordScope } from '#/core/record-resets';
 import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 
 /**
  * Ends the session on this device: closes the door-message socket, removes the saved session and

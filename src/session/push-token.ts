@@ -1,6 +1,6 @@
-import { Config } from '#/core/config';
 import { Logger } from '#/core/log';
 import { textForm } from '#/core/text-form';
+import { SavedSession } from '#/session/saved-session';
 
 const log = Logger.get('Config');
 
@@ -10,11 +10,11 @@ const log = Logger.get('Config');
  */
 export async function updateDeviceToken(): Promise<void> {
   try {
-    const receive = Config.receiveNotification;
+    const receive = SavedSession.receiveNotification;
     if (receive === null) throw new Error('The notification switch is not set');
-    const { profile } = Config;
+    const { profile } = SavedSession;
     if (profile === null) return;
-    Config.profile = receive ? await profile.updateDeviceToken() : await profile.deleteDeviceToken();
+    SavedSession.profile = receive ? await profile.updateDeviceToken() : await profile.deleteDeviceToken();
   } catch (error) {
     log.info(`Registering the push token failed: ${textForm(error)}`);
     sendOverSocket();
@@ -22,11 +22,11 @@ export async function updateDeviceToken(): Promise<void> {
 }
 
 function sendOverSocket(): void {
-  const socket = Config.websocket;
+  const socket = SavedSession.websocket;
   if (socket === null) return;
-  const action = Config.receiveNotification === true ? 'update' : 'remove';
+  const action = SavedSession.receiveNotification === true ? 'update' : 'remove';
   try {
-    socket.send(JSON.stringify({ type: 'token', action, token: Config.pushToken }));
+    socket.send(JSON.stringify({ type: 'token', action, token: SavedSession.pushToken }));
     log.info(`Push token ${action === 'update' ? 'updated' : 'removed'} over the websocket`);
   } catch (error) {
     log.info(`Exception in update token: ${textForm(error)}`);

@@ -1,11 +1,11 @@
-import { Config } from '#/core/config';
 import { HTTP } from '#/core/http';
 import { Logger } from '#/core/log';
 import { RecordResets, RecordScope } from '#/core/record-resets';
-import { signOut } from '#/core/sign-out';
 import { textForm } from '#/core/text-form';
 import type { Company } from '#/model/company';
 import type { Staff } from '#/model/staff';
+import { Config } from '#/session/config';
+import { signOut } from '#/session/sign-out';
 
 const log = Logger.get('DrawerMenu');
 

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Config } from '#/core/config';
+import { FirstPaint } from '#/core/first-paint';
 import { Storage } from '#/core/storage';
 import { Company } from '#/model/company';
 import { Member } from '#/model/member';
 import { Resource } from '#/model/resource';
+import { platform } from '#/platform/platform';
+import { Config } from '#/session/config';
 import { demoAccounts, useClubServer } from '#/test/club-server';
 import { testPlatform } from '#/test/test-platform';
 import type { StaffAccount } from '#sim/records/staff-account';
@@ -166,6 +168,51 @@ describe('Config.postLogin', () => {
       { code: 'down' },
     ]);
     expect(Config.profile).toBeNull();
+  });
+});
+
+describe('Config.postLogin at start-up', () => {
+  /** The calls to the club server so far, the door-message socket left out. */
+  const calls = async () =>
+    (await server.control.requests())
+      .filter(({ path }) => path !== '/ws/doormsg')
+      .map(({ method, path }) => `${method} ${path}`);
+
+  /** As the start-up does it: the saved session restored (here none), then a sign-in with a push token known. */
+  beforeEach(async () => {
+    await Config.loadCache();
+    await server.signIn();
+    Config.pushToken = 'push-token-7';
+    await server.control.clearRequests();
+  });
+
+  afterEach(() => FirstPaint.painted());
+
+  it('is done after the prefetch, and saves and registers the push token once the first page is painted', async () => {
+    await Config.postLogin();
+
+    expect(Config.profile?.id).toBe(101);
+    expect(await calls()).toEqual(['GET /v1/staff/me/prefetch']);
+    await expect(Storage.read('profile')).resolves.toBeNull();
+    expect(testPlatform().control.preferences.values.get('host')).toBeUndefined();
+
+    await FirstPaint.painted();
+
+    expect(await calls()).toEqual(['GET /v1/staff/me/prefetch', 'POST /v1/staff/me/token']);
+    await expect(Storage.read('profile')).resolves.toMatchObject({ id: 101 });
+    expect(testPlatform().control.preferences.values.get('host')).toBe(server.sim.host);
+    expect(testPlatform().control.errorReports.user).toEqual({ id: '101', email: demoAccounts.manager });
+  });
+
+  it('reports a save that fails once the first page is painted', async () => {
+    const { errorReports } = testPlatform().control;
+    await Config.postLogin();
+    vi.spyOn(platform().files, 'writeText').mockRejectedValueOnce(new Error('No space left'));
+    expect(errorReports.exceptions).toEqual([]);
+
+    await FirstPaint.painted();
+
+    expect(errorReports.exceptions).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Entry } from '#/model/entry';
+import { Entry } from '#/core/entry';
 
 describe('Entry', () => {
   it('reads a shared-login row', () => {

@@ -1,0 +1,85 @@
+import type { Label } from '#/model/label';
+
+/**
+ * The fields of `Member` (documented there) that its reading, merging and server calls set: the shared
+ * type of the record's helpers, so that they need not import the record itself.
+ */
+export interface MemberFields {
+  access: number | null;
+  age: number | null;
+  assignedto: string | null;
+  bgcolour: string | null;
+  cardno: number | null;
+  cmid: number | null;
+  companyid: number | null;
+  companyname: string | null;
+  created: string | null;
+  dob: string | null;
+  doorname: string | null;
+  email: string | null;
+  emergencycell: string | null;
+  emergencyemail: string | null;
+  emergencyfirstname: string | null;
+  emergencyhome: string | null;
+  emergencyrelationship: string | null;
+  emergencysurname: string | null;
+  emergencywork: string | null;
+  finished: number | null;
+  finished_when: string | null;
+  firstname: string | null;
+  fullname: string | null;
+  gender: string | null;
+  hasimage: boolean | null;
+  id: number | null;
+  inbooking: number | null;
+  involvementid: number | null;
+  involvement: string | null;
+  joindate: string | null;
+  labels: Label[] | null;
+  lastcontact: string | null;
+  logincode: string | null;
+  medicalconditions: string | null;
+  memberblank: string | null;
+  memberimage: string | null;
+  membershiptype: string | null;
+  notes: string | null;
+  occupation: string | null;
+  organisation: string | null;
+  othercompany: boolean | null;
+  parentname: string | null;
+  phonecell: string | null;
+  phonehome: string | null;
+  phonework: string | null;
+  promotion_id: number | null;
+  phys_city: string | null;
+  phys_country: string | null;
+  phys_post_code: string | null;
+  phys_state: string | null;
+  phys_street_address: string | null;
+  phys_sublocality: string | null;
+  preferredname: string | null;
+  ptid: number | null;
+  receiveemail: boolean;
+  receivesms: boolean;
+  refbyname: string | null;
+  referredbymember: number | null;
+  sales_rep: string | null;
+  state: string | null;
+  status: number | null;
+  surname: string | null;
+  taskdesc: string | null;
+  tasktype: string | null;
+  trainer: string | null;
+  view_url: string | null;
+  whendate: string | null;
+  whentime: string | null;
+  owing_amount: string | null;
+  owing_num: number | null;
+  isprospect: boolean | null;
+  valid_companies: unknown[] | null;
+  avatarFile: string | null;
+  customBooleans: Record<string, boolean | null>;
+  customDates: Record<string, string | null>;
+  customText: Record<string, string | null>;
+  customDropdowns: Record<string, number | null>;
+}
