@@ -17,7 +17,7 @@ export interface MemberChipProps {
 /** The chosen member: photo and full name, with a delete mark. */
 export function MemberChip({ member, onTap, onDelete, testId }: MemberChipProps) {
   return (
-    <IonChip className="touch-target member-chip" data-testid={testId} onClick={onTap}>
+    <IonChip className="member-chip" data-testid={testId} onClick={onTap}>
       <AvatarImage source={member.avatarImage} />
       <IonLabel>{member.fullname ?? ''}</IonLabel>
       <IonIcon
