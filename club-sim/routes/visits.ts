@@ -12,15 +12,10 @@ const dateTimePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** Card numbers handed to key tags the club had not seen before start here. */
 const firstNewCardno = 90_001;
 
-/**
- * When a visit happened. One given in minutes before now never lies before today's midnight: just after
- * midnight the seeded visits crowd into the first minutes of the day rather than drop off today's list.
- */
-function timeOf(visit: VisitRecord, now: Date): Date {
-  if ('at' in visit.when) return parseLocalDateTime(visit.when.at);
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return new Date(Math.max(now.getTime() - visit.when.minutesAgo * 60_000, midnight.getTime()));
-}
+const timeOf = (visit: VisitRecord, now: Date): Date =>
+  'at' in visit.when
+    ? parseLocalDateTime(visit.when.at)
+    : new Date(now.getTime() - visit.when.minutesAgo * 60_000);
 
 /** A visit as the server sends it, joined with its door and member. */
 function wireVisit(sim: SimState, visit: VisitRecord, now: Date): Record<string, unknown> {
