@@ -31,6 +31,7 @@ import {
   buildForNode,
   firstPageMarker,
   loginForm,
+  outRoot,
   type ServedTarget,
   type Target,
 } from './targets';
@@ -208,8 +209,14 @@ async function schedule(browser: Browser, url: string, control: SimControl): Pro
   );
 }
 
+/** The figures asked for on the command line, by any part of their names; none asks for all. */
+const chosen = process.argv.slice(2).map((word) => word.toLowerCase());
+const isChosen = (name: string): boolean =>
+  chosen.length === 0 || chosen.some((word) => name.toLowerCase().includes(word));
+
 /** Runs one figure; a failure (a screen changing under the bench, say) is reported and the run goes on. */
 async function figure(name: string, measure: () => Promise<void>): Promise<void> {
+  if (!isChosen(name)) return;
   try {
     await measure();
   } catch (error) {
@@ -222,7 +229,11 @@ const machineLoad = (when: string): string =>
   `Machine load at the ${when}: ${(loadavg()[0] ?? 0).toFixed(1)} on ${availableParallelism()} cores`;
 
 console.log(machineLoad('start'));
-const demo = await launchDemo({ watch: false, cacheDir: 'node_modules/.vite/bench', logLevel: 'error' });
+const demo = await launchDemo({
+  watch: false,
+  cacheDir: path.join(outRoot, 'vite-cache'),
+  logLevel: 'error',
+});
 // The dev server (for its relay) made the process's NODE_ENV "development"; the builds measured are the production ones.
 process.env.NODE_ENV = 'production';
 const servers: PreviewServer[] = [];

@@ -9,7 +9,8 @@ import { RelayPath } from '../src/platform/web/relay-protocol';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 const configFile = path.join(root, 'vite.config.ts');
-const outRoot = path.join(root, 'dist-bench');
+/** Where the bench builds; BENCH_OUT moves it, so that two runs on one checkout keep apart. */
+export const outRoot = process.env.BENCH_OUT ?? path.join(root, 'dist-bench');
 
 /** What is built and started: the app, or a yardstick it is measured against. */
 export interface Target {
