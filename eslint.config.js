@@ -73,6 +73,7 @@ export default tseslint.config(
                 'IonRadioGroup',
                 'IonSegment',
                 'IonSegmentButton',
+                'IonSpinner',
                 'IonToggle',
               ],
               message: 'Import it from src/widgets/ionic.',

@@ -21,7 +21,14 @@ export const earlyRound = 10;
 
 /** What the page holds after a garbage collection. */
 export interface MemoryCounters {
+  /** The JS heap in use, as the engine reports it. */
   readonly heapBytes: number;
+  /**
+   * The heap's objects, strings, arrays and closures, without the engine's compiled code: the JIT
+   * keeps optimising functions that already ran long after the tenth round, which is no memory a
+   * round leaves behind.
+   */
+  readonly valueBytes: number;
   readonly nodes: number;
   readonly listeners: number;
 }
@@ -31,12 +38,42 @@ export interface FrontDeskDay {
   readonly late: MemoryCounters;
 }
 
-/** Collects the garbage, then reads the JS heap in use and the DOM's node and listener counts. */
+interface HeapSnapshot {
+  readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[]] } };
+  readonly nodes: number[];
+}
+
+/** The bytes of a heap snapshot's JS values: every node but compiled code and the browser's own objects. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }): void => {
+    chunks.push(chunk);
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const skipped = new Set(['code', 'native', 'synthetic']);
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (!skipped.has(types[nodes[node + typeAt] ?? 0] ?? '')) bytes += nodes[node + sizeAt] ?? 0;
+  }
+  return bytes;
+}
+
+/** Collects the garbage, then reads the JS heap's values and the DOM's node and listener counts. */
 async function countersAfterGc(cdp: CDPSession): Promise<MemoryCounters> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { heapBytes: usedSize, nodes, listeners: jsEventListeners };
+  return { heapBytes: usedSize, valueBytes: await objectBytes(cdp), nodes, listeners: jsEventListeners };
 }
 
 /**

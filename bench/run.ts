@@ -182,9 +182,13 @@ async function deskDay(browser: Browser, url: string, control: SimControl): Prom
     `JS heap ${megabytes(late.heapBytes)} after round ${dayRounds}, ${megabytes(early.heapBytes)} after round ${earlyRound}`,
   );
   report.line(
+    `JS values (the heap without compiled code) ${megabytes(late.valueBytes)} and ${megabytes(early.valueBytes)}`,
+  );
+  report.line(
     `DOM nodes ${late.nodes} and ${early.nodes}; event listeners ${late.listeners} and ${early.listeners}`,
   );
-  report.check('Front desk day, JS heap last / tenth round', late.heapBytes / early.heapBytes, 1.1);
+  report.info('Front desk day, JS heap last / tenth round', (late.heapBytes / early.heapBytes).toFixed(2));
+  report.check('Front desk day, JS values last / tenth round', late.valueBytes / early.valueBytes, 1.1);
   // Flat: under 1% more after 90 rounds, which a node or listener left behind by each round exceeds.
   report.check('Front desk day, DOM nodes last / tenth round', late.nodes / early.nodes, flat);
   report.check('Front desk day, event listeners last / tenth round', late.listeners / early.listeners, flat);

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { BuildEnvironmentOptions, PluginOption } from 'vite';
 
+import { ionicContentPlugin } from './ionic-content.ts';
 import { ionicOverlaysPlugin } from './ionic-overlays.ts';
 import { ioniconModulesPlugin } from './ionicon-modules.ts';
 
@@ -18,7 +19,7 @@ export interface BundleSettings {
  */
 export function bundleSettings(): BundleSettings {
   return {
-    plugins: [react(), ioniconModulesPlugin(), ionicOverlaysPlugin()],
+    plugins: [react(), ioniconModulesPlugin(), ionicOverlaysPlugin(), ionicContentPlugin()],
     build: {
       target: 'es2022',
       sourcemap: true,

@@ -71,4 +71,17 @@ describe('the build', () => {
     expect(entry).not.toContain(modalDefinition);
     expect(lazy).toContain(modalDefinition);
   });
+
+  it("keeps Ionic's overlay framework with the dialogs when the first chunk has only the content", async () => {
+    const { entry, lazy } = await chunks({
+      'src/main.js': `import { IonContent } from '@ionic/react'; console.log(IonContent); void import('./later.js');`,
+      'src/later.js': `import { IonModal } from './widgets/ionic/overlays.ts'; console.log(IonModal);`,
+      'src/widgets/ionic/overlays.ts': `export { IonModal } from '@ionic/react';`,
+    });
+
+    // A class the overlay framework gives the overlays it hides; the content's sheet-height helper stays.
+    expect(entry).not.toContain('overlay-hidden');
+    expect(lazy).toContain('overlay-hidden');
+    expect(entry).toContain('max-content');
+  });
 });

@@ -3,11 +3,12 @@ import '#/app.css';
 import { type BackButtonEvent, IonApp, IonNav } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 
+import { FirstPaint } from '#/core/first-paint';
 import type { JsonObject } from '#/core/json-object';
 import { decodeJsonObjectText } from '#/core/json-text';
 import { Logger } from '#/core/log';
 import { textForm } from '#/core/text-form';
-import { Message } from '#/model/message';
+import type { Message } from '#/model/message';
 import { DrawerControl } from '#/pages/base/drawer-control';
 import { afterFirstPage } from '#/pages/base/first-page';
 import { lazyPage } from '#/pages/base/lazy-page';
@@ -26,14 +27,18 @@ const DrawerMenu = lazyPage(() => import('#/menu'), 'DrawerMenu');
 /** The pop-ups' code, loaded when the first door message or push banner comes. */
 const popups = () => import('#/popup');
 
+/** The push messages' record, loaded with the first push message. */
+const messages = () => import('#/model/message');
+
 export interface MyAppProps {
   /** The page shown first: the home page after an automatic sign-in, else the login page. */
   readonly firstPage: PageBuilder;
 }
 
 /** A push message as the app's record; a message it cannot read is logged and dropped. */
-function messageOf(push: PushMessage): Message | null {
+async function messageOf(push: PushMessage): Promise<Message | null> {
   try {
+    const { Message } = await messages();
     return Message.fromFCM(push);
   } catch (error) {
     log.info(`Unreadable push message: ${textForm(error)}`);
@@ -68,8 +73,8 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
     this.doormsgSub = Config.doormsg.subscribe((text) => this.onDoorMessage(text));
     const { push, connectivity } = platform();
     // These two stay for the whole process.
-    push.onMessage((message) => this.onForegroundPush(message));
-    push.onMessageOpenedApp((message) => this.onOpeningPush(message));
+    push.onMessage((message) => void this.onForegroundPush(message));
+    push.onMessageOpenedApp((message) => void this.onOpeningPush(message));
     push.requestPermission().catch((error: unknown) => {
       log.info(`Asking for push permission failed: ${textForm(error)}`);
     });
@@ -119,15 +124,15 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
     void popups().then(({ showPopup }) => showPopup(message));
   }
 
-  private onForegroundPush(push: PushMessage): void {
-    const message = messageOf(push);
+  private async onForegroundPush(push: PushMessage): Promise<void> {
+    const message = await messageOf(push);
     if (message === null || !Config.pushNotifications.add(message)) return;
     // Door messages reach the foreground app through the door-message socket instead.
     if (message.type !== 'doormsg') this.showBanner(message);
   }
 
-  private onOpeningPush(push: PushMessage): void {
-    const message = messageOf(push);
+  private async onOpeningPush(push: PushMessage): Promise<void> {
+    const message = await messageOf(push);
     if (message !== null && Config.pushNotifications.add(message)) this.showBanner(message);
   }
 
@@ -142,7 +147,8 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
     // Without a session the token waits for the post-login step.
     if (Config.host && Config.authToken && Config.sessionToken) {
       log.info('Saving the push token');
-      void Config.updateDeviceToken();
+      // At start-up the first page does not wait for it: it is registered once that page is painted.
+      void FirstPaint.after(() => Config.updateDeviceToken());
     }
   }
 }

@@ -11,7 +11,6 @@ import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { MyApp } from '#/app';
 import { AppError, QuietError } from '#/core/app-error';
 import { BuildSettings } from '#/core/build-settings';
-import { HTTP } from '#/core/http';
 import type { Locale } from '#/core/locale';
 import { Logger, LogLevel } from '#/core/log';
 import { NullableStringExtension } from '#/core/string-extensions';
@@ -24,11 +23,9 @@ import { Routes } from '#/pages/base/navigation';
 import { PageBoundary } from '#/pages/base/page-boundary';
 import type { PageBuilder } from '#/pages/base/page-stack';
 import { applyLocale } from '#/pages/language/apply-locale';
+import type { ErrorReportsPort } from '#/platform/error-reports';
 import { platform, setPlatform } from '#/platform/platform';
 import { selectPlatform } from '#/platform/select';
-import { recordAssetLoads } from '#/platform/web/asset-load-breadcrumbs';
-import { recordInteractions } from '#/platform/web/interaction-breadcrumbs';
-import { recordWindowSize } from '#/platform/web/window-size-breadcrumbs';
 import { fillRoutes } from '#/routes';
 import { Config } from '#/session/config';
 
@@ -65,6 +62,26 @@ async function startErrorReports(): Promise<boolean> {
 }
 
 /**
+ * For the rest of the run: taps and text entries (named by their controls' ids, never by a text or a
+ * typed value), changes of the window's size, and the app's assets that fail to load (those from
+ * before too, which the browser's timing keeps).
+ */
+async function recordBreadcrumbs(errorReports: ErrorReportsPort): Promise<void> {
+  try {
+    const [{ recordInteractions }, { recordWindowSize }, { recordAssetLoads }] = await Promise.all([
+      import('#/platform/web/interaction-breadcrumbs'),
+      import('#/platform/web/window-size-breadcrumbs'),
+      import('#/platform/web/asset-load-breadcrumbs'),
+    ]);
+    recordInteractions(errorReports);
+    recordWindowSize(errorReports);
+    recordAssetLoads(errorReports);
+  } catch (error) {
+    log.info(`The breadcrumb recorders did not load: ${textForm(error)}`);
+  }
+}
+
+/**
  * Runs the app runner, and starts the error-report client once the first page is shown, so that its
  * code does not hold the page up. Until the client is there the port keeps every report, and log lines
  * stand in for the breadcrumbs it would take from the console. A build without a DSN sends none.
@@ -75,11 +92,8 @@ async function setupSentry(appRunner: () => Promise<void>): Promise<void> {
     return;
   }
   const { errorReports } = platform();
-  // For the whole run: taps and text entries (named by their controls' ids, never by a text or a typed
-  // value), changes of the window's size, and the app's assets that fail to load.
-  recordInteractions(errorReports);
-  recordWindowSize(errorReports);
-  recordAssetLoads(errorReports);
+  // The recorders' code loads once the first page is shown, before which nothing can be tapped.
+  afterFirstPage(() => void recordBreadcrumbs(errorReports));
   let started = false;
   Logger.onRecord((record) => {
     const warning = record.level >= LogLevel.warning;
@@ -111,9 +125,12 @@ async function setupSentry(appRunner: () => Promise<void>): Promise<void> {
 async function signInAgain(): Promise<PageBuilder> {
   const loginPage = Routes.routes.login;
   if (!Config.autoLogin) return loginPage;
-  // The home page's code comes while the sign-in runs.
+  // The post-login step's and the home page's code come while the sign-in runs; the club-server
+  // client's has been on its way since the saved session was read.
+  Config.loadPostLogin();
   Routes.loadHome();
   try {
+    const { HTTP } = await import('#/core/http');
     const status = await HTTP.login(Config.clubId, Config.host ?? '', { authToken: Config.authToken });
     if (status !== 'GRANTED') return loginPage;
     await Config.postLogin();
@@ -158,8 +175,11 @@ async function appRunner(): Promise<void> {
     .catch((): null => null)
     .then(appLocale)
     .then(applyLocale);
+  const cacheLoaded = Config.loadCache();
+  // The toolkit's set-up runs while the saved session is read: only the drawing needs it.
+  setupIonicReact({ mode: 'md', animated: BuildSettings.animations });
   // Taken at start rather than at the first change: until then every failure would count as offline.
-  const [, connection] = await Promise.all([Config.loadCache(), connectivity.current()]);
+  const [, connection] = await Promise.all([cacheLoaded, connectivity.current()]);
   Config.connectivityResult = connection;
   const [firstPage, textsLocale] = await Promise.all([signInAgain(), texts]);
   // The restored session decides the language; the sign-in may have brought the staff member's own.
@@ -182,7 +202,6 @@ async function appRunner(): Promise<void> {
 async function main(): Promise<void> {
   setPlatform(await selectPlatform());
   fillRoutes();
-  setupIonicReact({ mode: 'md', animated: BuildSettings.animations });
   await setupSentry(appRunner);
 }
 

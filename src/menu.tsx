@@ -1,6 +1,6 @@
 import '#/menu.css';
 
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   calendar,
   caretDown,
@@ -36,6 +36,7 @@ import { signOut } from '#/session/sign-out';
 import { AvatarImage } from '#/widgets/avatar-image';
 import { IonItem, IonLabel } from '#/widgets/ionic/item';
 import { IonMenu } from '#/widgets/ionic/menu';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 
 export interface DrawerMenuState {
   /** The page on top offers the drawer: only then may it open. */

@@ -5,19 +5,22 @@ import { PageStack } from '#/pages/base/page-stack';
 import { LoginPage } from '#/pages/login/login-page';
 
 // Every page but the login page is loaded when it is first opened, or when a sign-in that leads there starts.
+// The home page, a returning staff member's first page, loads directly; the others through the list of
+// page modules, which loads with the home page.
 const HomePage = lazyPage(() => import('#/pages/home/home-page'), 'HomePage');
-const ProfilePage = lazyPage(() => import('#/pages/profile/profile-page'), 'ProfilePage');
-const SearchMembersPage = lazyPage(() => import('#/pages/member/search-members-page'), 'SearchMembersPage');
-const VisitorsPage = lazyPage(() => import('#/pages/visitors/visitors-page'), 'VisitorsPage');
-const SchedulePage = lazyPage(() => import('#/pages/schedule/schedule-page'), 'SchedulePage');
-const BookingsPage = lazyPage(() => import('#/pages/booking/bookings-page'), 'BookingsPage');
-const KpiPage = lazyPage(() => import('#/pages/kpi/kpi-page'), 'KpiPage');
-const TasksPage = lazyPage(() => import('#/pages/tasks/tasks-page'), 'TasksPage');
-const SettingsPage = lazyPage(() => import('#/pages/settings/settings-page'), 'SettingsPage');
-const MaintenancePage = lazyPage(() => import('#/pages/error/maintenance-page'), 'MaintenancePage');
-const AccessControlPage = lazyPage(() => import('#/pages/doors/access-control-page'), 'AccessControlPage');
-const ChatListPage = lazyPage(() => import('#/pages/chats/chat-list-page'), 'ChatListPage');
-const MemberProfilePage = lazyPage(() => import('#/pages/member/member-profile-page'), 'MemberProfilePage');
+const pages = () => import('#/page-modules');
+const ProfilePage = lazyPage(async () => (await pages()).profile(), 'ProfilePage');
+const SearchMembersPage = lazyPage(async () => (await pages()).members(), 'SearchMembersPage');
+const VisitorsPage = lazyPage(async () => (await pages()).visitors(), 'VisitorsPage');
+const SchedulePage = lazyPage(async () => (await pages()).schedule(), 'SchedulePage');
+const BookingsPage = lazyPage(async () => (await pages()).bookings(), 'BookingsPage');
+const KpiPage = lazyPage(async () => (await pages()).kpi(), 'KpiPage');
+const TasksPage = lazyPage(async () => (await pages()).tasks(), 'TasksPage');
+const SettingsPage = lazyPage(async () => (await pages()).settings(), 'SettingsPage');
+const MaintenancePage = lazyPage(async () => (await pages()).maintenance(), 'MaintenancePage');
+const AccessControlPage = lazyPage(async () => (await pages()).doors(), 'AccessControlPage');
+const ChatListPage = lazyPage(async () => (await pages()).chats(), 'ChatListPage');
+const MemberProfilePage = lazyPage(async () => (await pages()).memberProfile(), 'MemberProfilePage');
 
 /**
  * Fills the navigation with the app's pages: the table of pages by route name and the home page, and
@@ -45,6 +48,10 @@ export function fillRoutes(): void {
       chats: () => <ChatListPage />,
     },
     home: () => <HomePage />,
-    loadHome: HomePage.preload,
+    loadHome: () => {
+      HomePage.preload();
+      // A failed load is tried again when a page opens.
+      pages().catch(() => undefined);
+    },
   });
 }

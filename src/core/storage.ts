@@ -1,4 +1,3 @@
-import { HTTP } from '#/core/http';
 import { Logger } from '#/core/log';
 import { textForm } from '#/core/text-form';
 import { platform } from '#/platform/platform';
@@ -50,6 +49,8 @@ export class Storage {
    */
   static async download(fileName: string, address: string): Promise<string | null> {
     const { files } = platform();
+    // The club-server client loads on first use: start-up reads files before any sign-in.
+    const { HTTP } = await import('#/core/http');
     const path = await HTTP.download(address, `${await files.temporaryDir()}/${fileName}`);
     return (await files.exists(path)) ? path : null;
   }

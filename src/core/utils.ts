@@ -1,5 +1,4 @@
-import { format, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { lightFormat, startOfDay } from 'date-fns';
 
 import type { Duration } from '#/core/duration';
 import type { Locale } from '#/core/locale';
@@ -12,9 +11,8 @@ import { TimeOfDay } from '#/core/time-of-day';
 import { webColourNames } from '#/core/web-colour-names';
 import { parseWholeNumber } from '#/core/whole-number';
 
-/** Wire forms use English whatever the app's language (and whatever default locale date-fns was given). */
-const en = { locale: enUS };
-
+// Times and dates are formatted by lightFormat, which takes no locale: they come out in English (AM and PM)
+// whatever the app's language.
 const hexNumber = /^([+-]?)0x([0-9a-f]+)$/i;
 const rgbForm = /^rgb\(([+-]?\d+),([+-]?\d+),([+-]?\d+)\)$/;
 const hexDigits = /^[0-9a-f]+$/i;
@@ -84,17 +82,17 @@ export class Utils {
 
   /** "yyyy-MM-dd" of the value's local calendar date. */
   static formatDate(value: Date | null | undefined): string | null {
-    return value ? format(value, 'yyyy-MM-dd', en) : null;
+    return value ? lightFormat(value, 'yyyy-MM-dd') : null;
   }
 
   /** "HH:mm:ss" of the value's local time. */
   static formatTime(value: Date | null | undefined): string | null {
-    return value ? format(value, 'HH:mm:ss', en) : null;
+    return value ? lightFormat(value, 'HH:mm:ss') : null;
   }
 
   /** "hh:mm a" when the club's "TIMEFORMAT24" is the boolean false, else "HH:mm". */
   static formatDisplayTime(value: Date): string {
-    return format(value, SessionState.settings.TIMEFORMAT24 === false ? 'hh:mm a' : 'HH:mm', en);
+    return lightFormat(value, SessionState.settings.TIMEFORMAT24 === false ? 'hh:mm a' : 'HH:mm');
   }
 
   /** "09:05". */
@@ -158,7 +156,7 @@ export class Utils {
     const options: SelectOption<string>[] = [];
     for (let time = start.getTime(); time <= end.getTime(); time += step.inMilliseconds) {
       const at = new Date(time);
-      options.push(new SelectOption(Utils.formatDisplayTime(at), format(at, 'HH:mm:ss', en), false));
+      options.push(new SelectOption(Utils.formatDisplayTime(at), lightFormat(at, 'HH:mm:ss'), false));
     }
     return options;
   }

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FirstPaint } from '#/core/first-paint';
+import { OldHTTP } from '#/core/old-http';
 import { Storage } from '#/core/storage';
 import { Company } from '#/model/company';
 import { Member } from '#/model/member';
 import { Resource } from '#/model/resource';
 import { platform } from '#/platform/platform';
 import { Config } from '#/session/config';
-import { demoAccounts, useClubServer } from '#/test/club-server';
+import { demoAccounts, demoPassword, useClubServer } from '#/test/club-server';
 import { testPlatform } from '#/test/test-platform';
 import type { StaffAccount } from '#sim/records/staff-account';
 
@@ -154,6 +155,17 @@ describe('Config.postLogin', () => {
     expect(testPlatform().control.errorReports.exceptions).toHaveLength(1);
     expect(Company.allClubs).toHaveLength(2);
     await expect(Storage.read('clubs')).resolves.toHaveLength(2);
+  });
+
+  it("runs again after the older client's own sign-in", async () => {
+    await Config.postLogin();
+    Config.profile = null;
+    await server.control.clearRequests();
+
+    await OldHTTP.login(server.sim.host, demoAccounts.manager, demoPassword, 1);
+
+    await expect(server.control.requests({ path: '/v1/staff/me/prefetch' })).resolves.toHaveLength(1);
+    expect(Config.profile).toMatchObject({ id: 101 });
   });
 
   it('reports a failed prefetch and ends normally', async () => {

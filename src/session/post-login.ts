@@ -4,6 +4,7 @@ import { FirstPaint } from '#/core/first-paint';
 import { HTTP } from '#/core/http';
 import { JsonFields } from '#/core/json-fields';
 import { Logger } from '#/core/log';
+import { OldHTTP } from '#/core/old-http';
 import { NullableStringExtension } from '#/core/string-extensions';
 import { Utils } from '#/core/utils';
 import { Company } from '#/model/company';
@@ -11,6 +12,7 @@ import { CustomFields } from '#/model/custom-fields';
 import { Staff } from '#/model/staff';
 import { updateDeviceToken } from '#/session/push-token';
 import { SavedSession } from '#/session/saved-session';
+import { saveClubs, saveCustomFields, saveProfile, saveToPreferences } from '#/session/session-cache';
 
 const log = Logger.get('Config');
 
@@ -40,21 +42,21 @@ async function prefetch(later: Later): Promise<void> {
   Company.allClubs = JsonFields.maps(reply.companies, 'companies').map((json) => Company.fromJson(json));
   log.info(`Companies length: ${Company.allClubs.length}`);
   SavedSession.club = Company.allClubs.find((club) => club.id === SavedSession.clubId) ?? null;
-  later.push(() => SavedSession.saveClubs());
+  later.push(saveClubs);
   log.info('Parsing config....');
   SavedSession.settings = JsonFields.mapOrEmpty(reply.config, 'config');
   log.info('Parsing profile....');
   SavedSession.profile = Staff.fromJson(reply.profile);
-  later.push(() => SavedSession.saveProfile());
+  later.push(saveProfile);
   settleLanguage(SavedSession.profile.language);
-  later.push(() => SavedSession.saveToPreferences());
+  later.push(saveToPreferences);
   log.info('Parsing resource types...');
   Resource.allResourceTypes = JsonFields.maps(reply.resourcetypes, 'resourcetypes').map((json) =>
     ResourceType.fromJson(json),
   );
   log.info('Parsing custom fields....');
   SavedSession.customFields = CustomFields.fromJson(reply.custom_fields);
-  later.push(() => SavedSession.saveCustomFields());
+  later.push(saveCustomFields);
   if (SavedSession.pushToken !== null && SavedSession.pushToken !== '') {
     log.info('Saving push token...');
     later.push(updateDeviceToken);
@@ -94,3 +96,6 @@ export async function postLogin(): Promise<void> {
   }
   await FirstPaint.after(() => saveAndRegister(later));
 }
+
+// The older client's re-login is a sign-in too, so it runs this step, which it cannot import.
+OldHTTP.postLogin = postLogin;

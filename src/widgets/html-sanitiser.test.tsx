@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Config } from '#/session/config';
-import { HtmlProfile, type HtmlSanitiser, loadSanitiser } from '#/widgets/html-sanitiser';
+import { HtmlProfile } from '#/widgets/html-profile';
+import { HtmlSanitiser } from '#/widgets/html-sanitiser';
 
 const club = 'https://club.example:8443';
 const link = (href: string, text: string) =>
@@ -17,8 +18,8 @@ const active =
 
 let sanitiser: HtmlSanitiser;
 
-beforeAll(async () => {
-  sanitiser = await loadSanitiser();
+beforeAll(() => {
+  sanitiser = new HtmlSanitiser();
 });
 
 beforeEach(() => {

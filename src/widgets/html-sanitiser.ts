@@ -1,20 +1,8 @@
-import type { Config as PurifyConfig, DOMPurify } from 'dompurify';
+import purify, { type Config as PurifyConfig, type DOMPurify } from 'dompurify';
 
 import { ClubAddress } from '#/core/club-address';
 import { Config } from '#/session/config';
-
-/**
- * How much of HTML a text keeps, by what it is shown for: server messages keep text formatting only; the
- * app's own texts (message files) also keep links to the app's own actions, which their page handles;
- * member communications also keep lists, tables, links that open outside the app and images from the club
- * host. Nowhere forms, inputs, `style` or `class` attributes, or images from another host.
- */
-export const HtmlProfile = {
-  message: 'message',
-  appText: 'appText',
-  communication: 'communication',
-} as const;
-export type HtmlProfile = (typeof HtmlProfile)[keyof typeof HtmlProfile];
+import { HtmlProfile } from '#/widgets/html-profile';
 
 const formattingTags = 'b br del em i ins mark p s small span strong sub sup u'.split(' ');
 
@@ -79,39 +67,22 @@ function confineAddresses(node: Element): void {
   }
 }
 
-/** An HTML sanitiser with this app's rules; made once DOMPurify is loaded. */
+/**
+ * An HTML sanitiser with this app's rules. Its module, with DOMPurify, loads when the first HTML text is
+ * shown: start-up has no need of it.
+ */
 export class HtmlSanitiser {
-  private readonly plain: DOMPurify;
-  private readonly confined: DOMPurify;
+  // DOMPurify instances of its own, so that the hook of communications touches no other text.
+  private readonly plain: DOMPurify = purify();
+  private readonly confined: DOMPurify = purify();
 
-  /** DOMPurify instances of its own, so that the hook of communications touches no other text. */
-  constructor(purify: DOMPurify) {
-    this.plain = purify();
-    this.confined = purify();
+  constructor() {
     this.confined.addHook('afterSanitizeAttributes', confineAddresses);
   }
 
   /** The HTML with only what the profile keeps. */
   sanitise(html: string, profile: HtmlProfile): string {
-    const purify = profile === HtmlProfile.communication ? this.confined : this.plain;
-    return purify.sanitize(html, profiles[profile]);
+    const instance = profile === HtmlProfile.communication ? this.confined : this.plain;
+    return instance.sanitize(html, profiles[profile]);
   }
-}
-
-let sanitiser: HtmlSanitiser | null = null;
-let loading: Promise<HtmlSanitiser> | null = null;
-
-/** The sanitiser if it is loaded already. */
-export const loadedSanitiser = (): HtmlSanitiser | null => sanitiser;
-
-/** Loads DOMPurify when the first HTML text is shown; a failed load is tried again by the next one. */
-export function loadSanitiser(): Promise<HtmlSanitiser> {
-  loading ??= import('dompurify').then(
-    ({ default: purify }) => (sanitiser = new HtmlSanitiser(purify)),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
 }

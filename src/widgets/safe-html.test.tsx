@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryLinks } from '#/platform/memory/memory-links';
 import { platform, setPlatform } from '#/platform/platform';
 import { render } from '#/test/render';
-import { HtmlProfile } from '#/widgets/html-sanitiser';
+import { HtmlProfile } from '#/widgets/html-profile';
 import { SafeHtml } from '#/widgets/safe-html';
 
 const html =
@@ -17,7 +17,8 @@ describe('SafeHtml', () => {
     // Drawn before the sanitiser's chunk could arrive.
     expect(shown(container)).toBe('');
 
-    await expect.poll(() => shown(container)).toBe('<b>Saved</b>');
+    // The sanitiser's module is loaded (and, under test, compiled) on this first use.
+    await expect.poll(() => shown(container), { timeout: 10_000 }).toBe('<b>Saved</b>');
     expect((window as { hacked?: boolean }).hacked).toBeUndefined();
   });
 

@@ -5,7 +5,7 @@ import { alertCircle, checkmark, informationCircle, warning } from 'ionicons/ico
 import type { ReactNode } from 'react';
 
 import { NullableStringExtension } from '#/core/string-extensions';
-import { HtmlProfile } from '#/widgets/html-sanitiser';
+import { HtmlProfile } from '#/widgets/html-profile';
 import { IosStyleToast } from '#/widgets/ios-style-toast';
 import { Overlay } from '#/widgets/overlay';
 import { SafeHtml } from '#/widgets/safe-html';

@@ -1,6 +1,6 @@
 import '#/pages/booking/attendee-tile.css';
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { card, checkmark, close, documentText, hourglass, medkit, refresh, repeat } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -14,6 +14,7 @@ import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { ClubPages } from '#/pages/booking/club-pages';
 import { AvatarImage } from '#/widgets/avatar-image';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 
 const log = Logger.get('AttendeeTile');
 

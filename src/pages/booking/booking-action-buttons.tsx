@@ -1,6 +1,6 @@
 import '#/pages/booking/booking-action-buttons.css';
 
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 
 import type { Booking } from '#/model/booking';
@@ -14,6 +14,7 @@ import {
   noShowState,
   undoNoShowState,
 } from '#/pages/booking/booking-button-states';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 
 /** How a booking's page hears of an action: started, succeeded, failed (with the error), ended. */
 export interface BookingActionCallbacks {

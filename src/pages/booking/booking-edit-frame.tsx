@@ -1,6 +1,6 @@
 import '#/pages/booking/booking-edit-frame.css';
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { videocam } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -14,6 +14,7 @@ import { CancelButton } from '#/pages/booking/booking-action-buttons';
 import { platform } from '#/platform/platform';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
 import { TimeInputField } from '#/widgets/fields/time-input-field';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 
 export interface BookingEditFrameProps {
   readonly title: string;

@@ -1,6 +1,5 @@
 import '#/pages/chats/chat-list-page.css';
 
-import { IonSpinner } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { createRef } from 'react';
 
@@ -21,6 +20,7 @@ import { ChatCardPage } from '#/pages/chats/chat-card-page';
 import { Config } from '#/session/config';
 import { AddFab } from '#/widgets/buttons/add-fab';
 import { IonList } from '#/widgets/ionic/list';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 import { SearchField } from '#/widgets/search-field';
 
 const ChatViewPage = lazyPage(() => import('#/pages/chats/chat-view-page'), 'ChatViewPage');

@@ -1,6 +1,6 @@
 import '#/pages/home/metric-tile.css';
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 
 import { Logger } from '#/core/log';
@@ -11,6 +11,7 @@ import { FitText } from '#/pages/home/fit-text';
 import { fallbackMetric, type MetricData, type MetricState, readMetric } from '#/pages/home/metric-state';
 import { Config } from '#/session/config';
 import { IonCard } from '#/widgets/ionic/card';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 
 const log = Logger.get('MetricTile');
 

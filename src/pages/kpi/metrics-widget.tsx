@@ -1,11 +1,11 @@
 import '#/pages/kpi/metrics-widget.css';
 
-import { IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import { Strings } from '#/core/strings';
 import { Metrics } from '#/model/metrics';
 import { StateWithToast } from '#/pages/base/state-with-toast';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 
 export interface MetricsWidgetProps {
   readonly title: string;

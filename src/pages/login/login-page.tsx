@@ -1,17 +1,18 @@
 import '#/pages/login/login-page.css';
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import type { Entry } from '#/core/entry';
-import { HTTP } from '#/core/http';
 import { Logger } from '#/core/log';
 import { Strings } from '#/core/strings';
+import { afterFirstPage } from '#/pages/base/first-page';
 import { lazyPage } from '#/pages/base/lazy-page';
 import { Routes } from '#/pages/base/navigation';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import type { ClubChoice } from '#/pages/login/club-chooser';
 import { LoginForm } from '#/pages/login/login-form';
+import { onFirstUse } from '#/platform/on-first-use';
 import { Config } from '#/session/config';
 import { AppLogo } from '#/widgets/app-logo';
 import { TextController } from '#/widgets/fields/text-controller';
@@ -22,6 +23,10 @@ const log = Logger.get('LoginPage');
 const TrialSignupPage = lazyPage(() => import('#/pages/signup/trial-signup-page'), 'TrialSignupPage');
 /** Loaded with the request for the account's clubs, as only an account of several clubs needs it. */
 const ClubChooser = lazyPage(() => import('#/pages/login/club-chooser'), 'ClubChooser');
+/** The busy cover's spinner, loaded once the page is painted: the first paint has no need of it. */
+const IonSpinner = lazyPage(() => import('#/widgets/ionic/spinner'), 'IonSpinner');
+/** The club-server client, loaded once the page is painted: only the page's requests need it. */
+const clubServer = onFirstUse(() => import('#/core/http'));
 
 /** Servers at this schema version or below lack parts of the API the app uses. */
 const highestOldSchemaVersion = 695;
@@ -56,6 +61,8 @@ export class LoginPage extends StateWithToast<object, LoginPageState> {
 
   override componentDidMount(): void {
     this.chosenEntry = null;
+    afterFirstPage(IonSpinner.preload);
+    afterFirstPage(() => void clubServer().catch(() => undefined));
   }
 
   /** Finds the club (from the central service unless one is chosen already), then signs in to it. */
@@ -65,6 +72,7 @@ export class LoginPage extends StateWithToast<object, LoginPageState> {
       ClubChooser.preload();
       let entries: Entry[];
       try {
+        const { HTTP } = await clubServer();
         entries = await HTTP.getEntries(email, password);
       } catch (error) {
         this.setState({ busy: false });
@@ -105,10 +113,12 @@ export class LoginPage extends StateWithToast<object, LoginPageState> {
   async doLogin(email: string, password: string, code: string): Promise<void> {
     log.info('Calling doLogin()...');
     this.setState({ busy: true });
-    // The home page's code comes while the sign-in runs.
+    // The post-login step's and the home page's code come while the sign-in runs.
+    Config.loadPostLogin();
     Routes.loadHome();
     try {
       const entry = this.chosenEntry;
+      const { HTTP } = await clubServer();
       const status = await HTTP.login(entry?.companyid ?? null, entry?.hostname ?? '', {
         email,
         password,
@@ -148,6 +158,7 @@ export class LoginPage extends StateWithToast<object, LoginPageState> {
   async doReset(email: string): Promise<void> {
     this.setState({ busy: true });
     try {
+      const { HTTP } = await clubServer();
       await HTTP.forgot(email);
       this.showInformation(Strings.resetPasswordLinkSent);
     } catch (error) {

@@ -1,6 +1,6 @@
 import '#/pages/member/checkin-page.css';
 
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 
 import { SelectOption } from '#/core/select-option';
 import { Strings } from '#/core/strings';
@@ -15,6 +15,7 @@ import { Config } from '#/session/config';
 import { CheckboxInputField } from '#/widgets/fields/checkbox-input-field';
 import { MemberPickerField } from '#/widgets/fields/member-picker-field';
 import { PickerInputField } from '#/widgets/fields/picker-input-field';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 
 /** Staff with one of these may open a door from the page. */
 const openDoorRoles: readonly string[] = [

@@ -1,6 +1,6 @@
 import '#/pages/profile/profile-page.css';
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, logInOutline, logOutOutline, person } from 'ionicons/icons';
 
 import { AppError } from '#/core/app-error';
@@ -29,6 +29,7 @@ import { EmailInputField } from '#/widgets/fields/email-input-field';
 import { NumberInputField } from '#/widgets/fields/number-input-field';
 import { TextInputField } from '#/widgets/fields/text-input-field';
 import { IonAlert } from '#/widgets/ionic/overlays';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 import { SectionHeader } from '#/widgets/section-header';
 
 const ScanKeytagPage = lazyPage(() => import('#/pages/scantag/scan-keytag-page'), 'ScanKeytagPage');

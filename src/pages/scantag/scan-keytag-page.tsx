@@ -17,7 +17,7 @@ import { convertTagSerial, tagIdentifier } from '#/pages/scantag/card-serial';
 import { NfcAvailability, type TagData } from '#/platform/nfc';
 import { platform } from '#/platform/platform';
 import { Config } from '#/session/config';
-import { HtmlProfile } from '#/widgets/html-sanitiser';
+import { HtmlProfile } from '#/widgets/html-profile';
 import { SafeHtml } from '#/widgets/safe-html';
 
 const log = Logger.get('ScanKeytagPage');

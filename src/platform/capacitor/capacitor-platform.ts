@@ -3,28 +3,28 @@ import { CapacitorConnectivity } from '#/platform/capacitor/capacitor-connectivi
 import { CapacitorDeviceInfo } from '#/platform/capacitor/capacitor-device-info';
 import { CapacitorFiles } from '#/platform/capacitor/capacitor-files';
 import { CapacitorHttpTransport } from '#/platform/capacitor/capacitor-http-transport';
-import { CapacitorImagePicker } from '#/platform/capacitor/capacitor-image-picker';
-import { CapacitorLinks } from '#/platform/capacitor/capacitor-links';
-import { CapacitorNfcReader } from '#/platform/capacitor/capacitor-nfc';
 import { CapacitorPreferences } from '#/platform/capacitor/capacitor-preferences';
 import { CapacitorPushMessaging } from '#/platform/capacitor/capacitor-push-messaging';
 import { CapacitorSecureStore } from '#/platform/capacitor/capacitor-secure-store';
 import { CapacitorTextScale } from '#/platform/capacitor/capacitor-text-scale';
-import { CapacitorWebSocket } from '#/platform/capacitor/capacitor-web-socket';
-import { CapacitorWebView } from '#/platform/capacitor/capacitor-web-view';
+import { lazyPort, lazyWebSocketPort } from '#/platform/lazy-port';
 import type { Platform } from '#/platform/platform';
 import { directRemoteImages } from '#/platform/remote-images';
 import { DeferredErrorReports } from '#/platform/web/deferred-error-reports';
-import { HtmlAudio } from '#/platform/web/html-audio';
 import { WebAssets } from '#/platform/web/web-assets';
 
-/** The phone's set of platform services, over the Capacitor plugins. */
+/**
+ * The phone's set of platform services, over the Capacitor plugins. The services that the start-up and
+ * the login page do not use are made, with their code loaded, on first use.
+ */
 export function capacitorPlatform(): Platform {
   const files = new CapacitorFiles();
   const assets = new WebAssets();
   return {
     http: new CapacitorHttpTransport(),
-    webSocket: new CapacitorWebSocket(),
+    webSocket: lazyWebSocketPort(
+      async () => new (await import('#/platform/capacitor/capacitor-web-socket')).CapacitorWebSocket(),
+    ),
     preferences: new CapacitorPreferences(),
     secureStore: new CapacitorSecureStore(),
     files,
@@ -37,11 +37,29 @@ export function capacitorPlatform(): Platform {
       window,
     ),
     push: new CapacitorPushMessaging(),
-    nfc: new CapacitorNfcReader(),
-    links: new CapacitorLinks(),
-    webView: new CapacitorWebView(),
-    imagePicker: new CapacitorImagePicker(files),
-    audio: new HtmlAudio(assets),
+    nfc: lazyPort(async () => new (await import('#/platform/capacitor/capacitor-nfc')).CapacitorNfcReader(), {
+      availability: true,
+      startSession: true,
+      stopSession: true,
+      openSettings: true,
+    }),
+    links: lazyPort(async () => new (await import('#/platform/capacitor/capacitor-links')).CapacitorLinks(), {
+      open: true,
+      openInAppBrowser: true,
+      openStorePage: true,
+    }),
+    webView: lazyPort(
+      async () => new (await import('#/platform/capacitor/capacitor-web-view')).CapacitorWebView(),
+      { open: true },
+    ),
+    imagePicker: lazyPort(
+      async () =>
+        new (await import('#/platform/capacitor/capacitor-image-picker')).CapacitorImagePicker(files),
+      { pick: true },
+    ),
+    audio: lazyPort(async () => new (await import('#/platform/web/html-audio')).HtmlAudio(assets), {
+      play: true,
+    }),
     assets,
     remoteImages: directRemoteImages,
     textScale: new CapacitorTextScale(),

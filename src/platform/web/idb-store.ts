@@ -29,6 +29,14 @@ function open(): Promise<IDBDatabase> {
 export class IdbStore<T> {
   constructor(private readonly name: StoreName) {}
 
+  /**
+   * Starts opening the database, which a first run also creates: the start-up's first reads then find
+   * it open, or on its way. A failure is left to those reads.
+   */
+  static openEarly(): void {
+    open().catch(() => undefined);
+  }
+
   private async reader(): Promise<IDBObjectStore> {
     return (await open()).transaction(this.name, 'readonly').objectStore(this.name);
   }

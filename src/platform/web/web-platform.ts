@@ -1,30 +1,33 @@
+import { lazyPort, lazyWebSocketPort } from '#/platform/lazy-port';
 import type { Platform } from '#/platform/platform';
 import { browserAddress } from '#/platform/web/browser-address';
 import { DeferredErrorReports } from '#/platform/web/deferred-error-reports';
-import { HtmlAudio } from '#/platform/web/html-audio';
+import { IdbStore } from '#/platform/web/idb-store';
 import { WebAppInfo } from '#/platform/web/web-app-info';
 import { WebAssets } from '#/platform/web/web-assets';
 import { WebConnectivity } from '#/platform/web/web-connectivity';
 import { WebDeviceInfo } from '#/platform/web/web-device-info';
 import { WebFiles } from '#/platform/web/web-files';
 import { WebHttpTransport } from '#/platform/web/web-http-transport';
-import { WebImagePicker } from '#/platform/web/web-image-picker';
-import { WebLinks } from '#/platform/web/web-links';
-import { WebNfc } from '#/platform/web/web-nfc';
 import { WebPreferences } from '#/platform/web/web-preferences';
 import { WebPushMessaging } from '#/platform/web/web-push-messaging';
-import { WebRelaySocket } from '#/platform/web/web-relay-socket';
 import { WebSecureStore } from '#/platform/web/web-secure-store';
 import { WebTextScale } from '#/platform/web/web-text-scale';
-import { WebWindowView } from '#/platform/web/web-window-view';
 
-/** The browser's set of platform services; network traffic goes through the dev server's relay. */
+/**
+ * The browser's set of platform services; network traffic goes through the dev server's relay. The
+ * services that neither the start-up nor the login page uses are made, with their code loaded, on first use.
+ */
 export function webPlatform(): Platform {
+  // The saved session's reads are the start-up's first work.
+  IdbStore.openEarly();
   const files = new WebFiles();
   const assets = new WebAssets();
   return {
     http: new WebHttpTransport(),
-    webSocket: new WebRelaySocket(),
+    webSocket: lazyWebSocketPort(
+      async () => new (await import('#/platform/web/web-relay-socket')).WebRelaySocket(),
+    ),
     preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
     files,
@@ -37,11 +40,27 @@ export function webPlatform(): Platform {
       window,
     ),
     push: new WebPushMessaging(),
-    nfc: new WebNfc(),
-    links: new WebLinks(),
-    webView: new WebWindowView(),
-    imagePicker: new WebImagePicker(files),
-    audio: new HtmlAudio(assets),
+    nfc: lazyPort(async () => new (await import('#/platform/web/web-nfc')).WebNfc(), {
+      availability: true,
+      startSession: true,
+      stopSession: true,
+      openSettings: true,
+    }),
+    links: lazyPort(async () => new (await import('#/platform/web/web-links')).WebLinks(), {
+      open: true,
+      openInAppBrowser: true,
+      openStorePage: true,
+    }),
+    webView: lazyPort(async () => new (await import('#/platform/web/web-window-view')).WebWindowView(), {
+      open: true,
+    }),
+    imagePicker: lazyPort(
+      async () => new (await import('#/platform/web/web-image-picker')).WebImagePicker(files),
+      { pick: true },
+    ),
+    audio: lazyPort(async () => new (await import('#/platform/web/html-audio')).HtmlAudio(assets), {
+      play: true,
+    }),
     assets,
     // The simulator's pictures come through the relay, which trusts its certificate.
     remoteImages: { url: browserAddress },

@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 
 import { IonFab, IonFabButton } from '#/widgets/ionic/fab';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 
 export interface AddFabProps {
   /** The button's tooltip and accessible name. */

@@ -1,4 +1,4 @@
-import { IonInput, IonSpinner } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppError } from '#/core/app-error';
@@ -6,6 +6,7 @@ import { Query } from '#/core/query';
 import { Strings } from '#/core/strings';
 import { Member } from '#/model/member';
 import { MemberSuggestion } from '#/widgets/fields/member-suggestion';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 
 /** How long typing must pause before the typed text is looked up, so not every key stroke asks the server. */
 export const memberLookupDelayMs = 300;

@@ -1,6 +1,6 @@
 import '#/pages/member/communications/communication-details-page.css';
 
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import he from 'he';
 import type { ReactNode } from 'react';
 
@@ -19,7 +19,8 @@ import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { platform } from '#/platform/platform';
 import { Config } from '#/session/config';
-import { HtmlProfile } from '#/widgets/html-sanitiser';
+import { HtmlProfile } from '#/widgets/html-profile';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 import { SafeHtml } from '#/widgets/safe-html';
 
 const log = Logger.get('CommunicationDetailsPage');

@@ -1,6 +1,6 @@
 import '#/pages/member/communications/communication-tile.css';
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   arrowUndo,
   arrowUndoOutline,
@@ -23,8 +23,9 @@ import { lazyPage } from '#/pages/base/lazy-page';
 import { PageStack } from '#/pages/base/page-stack';
 import { StateWithToast } from '#/pages/base/state-with-toast';
 import { platform } from '#/platform/platform';
-import { HtmlProfile } from '#/widgets/html-sanitiser';
+import { HtmlProfile } from '#/widgets/html-profile';
 import { IonItem, IonLabel } from '#/widgets/ionic/item';
+import { IonSpinner } from '#/widgets/ionic/spinner';
 import { SafeHtml } from '#/widgets/safe-html';
 
 const CommunicationDetailsPage = lazyPage(

@@ -64,7 +64,7 @@ async function pickTemplate(steps: number): Promise<void> {
   for (let step = 0; step < Math.abs(steps); step++)
     await userEvent.keyboard(steps > 0 ? '{ArrowDown}' : '{ArrowUp}');
   await userEvent.keyboard('{Escape}');
-  await expect.element(page.getByTestId('message-template-sheet')).not.toBeVisible();
+  await expect.element(page.getByTestId('message-template-sheet')).not.toBeInTheDocument();
 }
 
 afterEach(() => {
