@@ -16,6 +16,23 @@ const sessionCache = onFirstUse(() => import('#/session/session-cache'));
 const postLoginStep = onFirstUse(() => import('#/session/post-login'));
 const pushToken = onFirstUse(() => import('#/session/push-token'));
 const doorSocket = onFirstUse(() => import('#/core/door-socket'));
+type DoorSocketModule = Awaited<ReturnType<typeof doorSocket>>;
+let loadedDoorSocket: DoorSocketModule | null = null;
+
+/**
+ * Runs `use` with the socket's code: at once when it has loaded (so that a stop takes effect before it
+ * returns), else once it has, in the order asked.
+ */
+function withDoorSocket(use: (module: DoorSocketModule) => void, failed: (error: unknown) => void): void {
+  if (loadedDoorSocket !== null) {
+    use(loadedDoorSocket);
+    return;
+  }
+  doorSocket().then((module) => {
+    loadedDoorSocket = module;
+    use(module);
+  }, failed);
+}
 
 /** The value of a settled task, or its failure thrown. */
 function settledValue<T>(result: PromiseSettledResult<T>): T {
@@ -181,15 +198,15 @@ export class Config extends SavedSession {
 
   /** Opens the door-message socket; returns at once. */
   static startWebsocket(): void {
-    doorSocket().then(
+    withDoorSocket(
       ({ DoorSocket }) => DoorSocket.start(),
-      (error: unknown) => log.info(`The door-message socket did not load: ${textForm(error)}`),
+      (error) => log.info(`The door-message socket did not load: ${textForm(error)}`),
     );
   }
 
   /** Closes the door-message socket for good; returns at once, and closes it after any opening asked for before. */
   static stopWebsocket(): void {
-    doorSocket().then(
+    withDoorSocket(
       ({ DoorSocket }) => DoorSocket.stop(),
       () => undefined,
     );
