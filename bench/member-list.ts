@@ -48,12 +48,18 @@ const waitForMoreThan = (previous: number): string => `new Promise((resolve) => 
   check();
 })`;
 
-/** Scrolls the search page's content from the top to the end, a fixed distance a frame; gives each frame's time. */
+/**
+ * Scrolls the search page's content from the top to the end, a fixed distance a frame; gives each
+ * frame's time. A pass that has not reached the end in twice the frames the content's height needs
+ * (content that keeps growing, or an end the scroll position never quite reaches) fails, rather than
+ * running on for ever.
+ */
 const scrollThrough = `(async () => {
   const content = document.querySelector('[data-testid=search-members-page] ion-content');
   const scroller = await content.getScrollElement();
   scroller.scrollTop = 0;
-  return new Promise((resolve) => {
+  const limit = 2 * Math.ceil(scroller.scrollHeight / ${pixelsPerFrame}) + 60;
+  return new Promise((resolve, reject) => {
     const frames = [];
     let last = performance.now();
     const frame = (now) => {
@@ -61,6 +67,9 @@ const scrollThrough = `(async () => {
       last = now;
       const end = scroller.scrollHeight - scroller.clientHeight;
       if (scroller.scrollTop >= end) return resolve(frames.slice(1));
+      if (frames.length > limit) {
+        return reject(new Error('The list did not reach its end in ' + limit + ' frames, at ' + scroller.scrollTop + ' of ' + end));
+      }
       scroller.scrollTop = Math.min(end, scroller.scrollTop + ${pixelsPerFrame});
       requestAnimationFrame(frame);
     };

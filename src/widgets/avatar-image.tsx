@@ -1,3 +1,5 @@
+import '#/widgets/avatar-image.css';
+
 import { useEffect, useState } from 'react';
 
 import type { ImageSource } from '#/model/image-source';
@@ -9,6 +11,11 @@ export interface AvatarImageProps {
   className?: string;
   /** Ionic's slot, for avatars inside chips and items. */
   slot?: string;
+  /**
+   * A plain round frame drawn as Ionic's, for the rows of a long list: an Ionic part in every row that
+   * scrolls into view makes each one costlier to draw. It takes no slot.
+   */
+  plain?: boolean;
   /** An image of the assets shown instead when the picture cannot be loaded; the app's default avatar if not given. */
   fallback?: ImageSource & { readonly kind: 'asset' };
 }
@@ -53,7 +60,7 @@ function useFileAddress(path: string | null): string | null | false {
  * address that fails or answers something else, an asset the app lacks, an unreadable file) gives way to
  * the fallback, never to the browser's broken-image sign.
  */
-export function AvatarImage({ source, className, slot, fallback = defaultAvatar }: AvatarImageProps) {
+export function AvatarImage({ source, className, slot, plain, fallback = defaultAvatar }: AvatarImageProps) {
   const fileAddress = useFileAddress(source?.kind === 'file' ? source.path : null);
   const [failed, setFailed] = useState<string | null>(null);
   const { assets, remoteImages } = platform();
@@ -70,11 +77,18 @@ export function AvatarImage({ source, className, slot, fallback = defaultAvatar 
     address === '' || address === false || (address !== null && address === failed)
       ? assets.url(assetPath(fallback.path))
       : address;
+  const picture = shown ? (
+    <img
+      src={shown}
+      alt=""
+      decoding="async"
+      onError={() => setFailed(typeof address === 'string' ? address : null)}
+    />
+  ) : null;
+  if (plain) return <span className={['avatar-image', className].filter(Boolean).join(' ')}>{picture}</span>;
   return (
     <IonAvatar className={className} slot={slot}>
-      {shown ? (
-        <img src={shown} alt="" onError={() => setFailed(typeof address === 'string' ? address : null)} />
-      ) : null}
+      {picture}
     </IonAvatar>
   );
 }

@@ -18,7 +18,10 @@ const rowsUpTo = (count: number): Row[] =>
 
 const viewHeight = 400;
 
-/** A row's content; a late one has no height when drawn and takes it a frame later, as Ionic's parts do. */
+/**
+ * A row's content, which takes the focus; a late one has no height when drawn and takes it a frame
+ * later, as Ionic's parts do.
+ */
 function Line(props: { readonly height: number; readonly late?: boolean; readonly children: ReactNode }) {
   const [shown, setShown] = useState(props.late !== true);
   useEffect(() => {
@@ -26,7 +29,11 @@ function Line(props: { readonly height: number; readonly late?: boolean; readonl
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, [shown]);
-  return <div style={{ height: shown ? `${props.height}px` : 0, overflow: 'hidden' }}>{props.children}</div>;
+  return (
+    <div tabIndex={0} style={{ height: shown ? `${props.height}px` : 0, overflow: 'hidden' }}>
+      {props.children}
+    </div>
+  );
 }
 
 function Screen(props: {
@@ -39,6 +46,7 @@ function Screen(props: {
   readonly late?: boolean;
   /** Told each time a row's content is drawn. */
   readonly onDraw?: (id: number) => void;
+  readonly reuseRows?: boolean;
 }) {
   return (
     <div style={{ position: 'relative', height: `${viewHeight}px` }}>
@@ -56,6 +64,7 @@ function Screen(props: {
             );
           }}
           onEndReached={props.onEndReached}
+          reuseRows={props.reuseRows}
           aria-label="Members"
           data-testid="member-list"
         />
@@ -125,6 +134,19 @@ async function scrollToTop(): Promise<void> {
   await settle();
 }
 
+/** The list's two ways with rows: a row for each item, or rows that take the next item that comes. */
+const rowModes = [
+  { rows: 'a row for each item', reuseRows: false },
+  { rows: 'reused rows', reuseRows: true },
+];
+
+/** The drawn rows' places in the list, from their elements in the document's order. */
+const drawnPlaces = (): number[] =>
+  page
+    .getByRole('listitem')
+    .elements()
+    .map((row) => Number(row.getAttribute('aria-posinset')));
+
 describe('VirtualList', () => {
   it('draws only the rows on screen, as a list named by its label', async () => {
     render(<Screen rows={rowsUpTo(1000)} />);
@@ -140,41 +162,49 @@ describe('VirtualList', () => {
     await expect.element(page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '1000');
   });
 
-  it('wherever the content is scrolled, draws rows one below the other over the part of the list on screen', async () => {
-    render(<Screen rows={rowsUpTo(1000)} headerHeight={1000} />);
-    await expect.element(page.getByRole('list')).toBeInTheDocument();
-    const scroller = await scrollElement();
+  it.each(rowModes)(
+    'wherever the content is scrolled, draws rows one below the other over the part of the list on screen: $rows',
+    async ({ reuseRows }) => {
+      render(<Screen rows={rowsUpTo(1000)} headerHeight={1000} reuseRows={reuseRows} />);
+      await expect.element(page.getByRole('list')).toBeInTheDocument();
+      const scroller = await scrollElement();
 
-    for (const offset of [900, 1000, 20_000, 40_000, scroller.scrollHeight]) {
-      scroller.scrollTop = offset;
+      // Rows of other heights in turn: a reused row is measured again with each item it takes.
+      for (const offset of [900, 1000, 1300, 1600, 20_000, 19_000, 40_000]) {
+        scroller.scrollTop = offset;
+        await expect.poll(screenCoverage).toEqual({ gaps: 0, above: true, below: true });
+      }
+      await scrollToEnd('Row 999');
       await expect.poll(screenCoverage).toEqual({ gaps: 0, above: true, below: true });
-    }
-    expect(drawnRows()).toContain('Row 999');
-  });
+    },
+  );
 
-  it('as it scrolls, draws only the rows that come into view, not those it keeps', async () => {
-    const draws: number[] = [];
-    render(<Screen rows={rowsUpTo(1000)} onDraw={(id) => draws.push(id)} />);
-    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
-    await settle();
-    const before = drawnRows();
-    draws.length = 0;
-
-    const scroller = await scrollElement();
-    for (let step = 1; step <= 5; step += 1) {
-      scroller.scrollTop = step * 60;
+  it.each(rowModes)(
+    'as it scrolls, draws only the rows that come into view, not those it keeps: $rows',
+    async ({ reuseRows }) => {
+      const draws: number[] = [];
+      render(<Screen rows={rowsUpTo(1000)} onDraw={(id) => draws.push(id)} reuseRows={reuseRows} />);
+      await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
       await settle();
-    }
+      const before = drawnRows();
+      draws.length = 0;
 
-    const after = drawnRows();
-    const kept = after.filter((row) => before.includes(row));
-    const come = after.filter((row) => !before.includes(row));
-    expect(kept.length).toBeGreaterThan(0);
-    expect(come.length).toBeGreaterThan(0);
-    const drawnAgain = draws.map((id) => `Row ${id}`);
-    expect(kept.filter((row) => drawnAgain.includes(row))).toEqual([]);
-    expect(come.every((row) => drawnAgain.filter((drawn) => drawn === row).length === 1)).toBe(true);
-  });
+      const scroller = await scrollElement();
+      for (let step = 1; step <= 5; step += 1) {
+        scroller.scrollTop = step * 60;
+        await settle();
+      }
+
+      const after = drawnRows();
+      const kept = after.filter((row) => before.includes(row));
+      const come = after.filter((row) => !before.includes(row));
+      expect(kept.length).toBeGreaterThan(0);
+      expect(come.length).toBeGreaterThan(0);
+      const drawnAgain = draws.map((id) => `Row ${id}`);
+      expect(kept.filter((row) => drawnAgain.includes(row))).toEqual([]);
+      expect(come.every((row) => drawnAgain.filter((drawn) => drawn === row).length === 1)).toBe(true);
+    },
+  );
 
   it('follows what stands before it in the content when that changes height by itself', async () => {
     // Rows of the guessed height: their measuring leaves the list's height, and so its offset, alone.
@@ -208,6 +238,52 @@ describe('VirtualList', () => {
     expect((await scrollElement()).scrollTop).toBe(0);
     expect(drawnRows().slice(0, 3)).toEqual(['Row 0', 'Row 1', 'Row 2']);
   });
+
+  it('with reused rows, keeps its row elements as it scrolls down and back up, in the order of their items', async () => {
+    // Rows of one height, away from the list's ends: as many are drawn wherever the list is.
+    render(<Screen rows={rowsUpTo(1000).map((row) => ({ ...row, height: 56 }))} reuseRows />);
+    const scroller = await scrollElement();
+    scroller.scrollTop = 5000;
+    await expect.poll(drawnRows).not.toContain('Row 0');
+    // Through one row's height first: the list draws as many rows as it ever needs there.
+    for (let offset = 5000; offset <= 5060; offset += 3) {
+      scroller.scrollTop = offset;
+      await settle();
+    }
+    const elements = new Set(page.getByRole('listitem').elements());
+
+    const offsets = Array.from({ length: 12 }, (_, step) => 5000 + step * 60);
+    for (const offset of [...offsets, ...offsets.reverse(), 4000]) {
+      scroller.scrollTop = offset;
+      await settle();
+      const places = drawnPlaces();
+      expect(places).toEqual(places.map((_, index) => (places[0] ?? 0) + index));
+    }
+    expect(drawnRows()).toContain('Row 75');
+    expect(new Set(page.getByRole('listitem').elements())).toEqual(elements);
+  });
+
+  it.each(rowModes)(
+    'a focused row keeps the focus while rows around it come and go: $rows',
+    async ({ reuseRows }) => {
+      render(<Screen rows={rowsUpTo(1000)} reuseRows={reuseRows} />);
+      const scroller = await scrollElement();
+      scroller.scrollTop = 3000;
+      await expect.poll(drawnRows).not.toContain('Row 0');
+      await settle();
+      // A row in the middle of the screen, which stays drawn as the list moves a few rows either way.
+      const shown = drawnRows();
+      const focused = page.getByText(shown[Math.floor(shown.length / 2)] ?? '', { exact: true }).element();
+      if (!(focused instanceof HTMLElement)) throw new Error('No row to focus');
+      focused.focus();
+
+      for (const offset of [3100, 3200, 3000, 2900, 2800, 3000]) {
+        scroller.scrollTop = offset;
+        await settle();
+        expect(document.activeElement).toBe(focused);
+      }
+    },
+  );
 
   it('keeps the rows on screen where they are when the list grows, and shows a new list from its top', async () => {
     const view = render(<Screen rows={rowsUpTo(1000)} />);

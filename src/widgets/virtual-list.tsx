@@ -1,6 +1,13 @@
 import '#/widgets/virtual-list.css';
 
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  type Key,
+  type Range,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
@@ -12,6 +19,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
+
+import { placeInOrder, RowSlots } from '#/widgets/row-slots';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -24,6 +34,12 @@ export interface VirtualListProps<T> {
   readonly overscan?: number;
   /** Called when the last row comes into view; again after it has gone off screen, or when the list's length changes. */
   readonly onEndReached?: () => void;
+  /**
+   * Rows keep their elements as the list scrolls, each taking the next item that comes into view, so
+   * that React gives a row new text and attributes rather than building it anew: for row content
+   * that keeps no state of its own about its item.
+   */
+  readonly reuseRows?: boolean;
   readonly className?: string;
   readonly 'aria-label'?: string;
   readonly 'data-testid'?: string;
@@ -44,6 +60,104 @@ function RowContentOf<T>({ item, index, renderItem }: RowContentProps<T>) {
  * the list's own redraws as it scrolls leave the rows already on screen alone.
  */
 const RowContent = memo(RowContentOf) as typeof RowContentOf;
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  /** The item's key: a row that takes another item is measured again. */
+  readonly itemKey: Key;
+  readonly count: number;
+  readonly offset: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly measure: (element: HTMLLIElement | null) => void;
+  /** The row's slot, under which it keeps its element in `elements` while drawn. */
+  readonly slot: number;
+  readonly elements: Map<number, HTMLLIElement>;
+}
+
+function RowOf<T>(props: RowProps<T>) {
+  const { item, index, itemKey, count, offset, renderItem, measure, slot, elements } = props;
+  const element = useRef<HTMLLIElement | null>(null);
+  useLayoutEffect(() => {
+    const drawn = element.current;
+    if (drawn) elements.set(slot, drawn);
+    measure(drawn);
+    return () => {
+      elements.delete(slot);
+      measure(null);
+    };
+  }, [measure, itemKey, slot, elements]);
+  return (
+    <li
+      ref={element}
+      data-index={index}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      className="virtual-list__row"
+      style={{ transform: `translateY(${offset}px)` }}
+    >
+      <RowContent item={item} index={index} renderItem={renderItem} />
+    </li>
+  );
+}
+
+/** A drawn row, left alone by the list's redraws that change nothing of it. */
+const Row = memo(RowOf) as typeof RowOf;
+
+/**
+ * The rows to draw for reused rows: those the library picks and, while fewer than the most drawn so
+ * far, more beyond them. Their number then stays the same as the list scrolls (with a row just in
+ * view at one edge or just out of it at the other), so a row that goes always hands its slot to one
+ * that comes.
+ */
+function usePooledRange(): (range: Range) => number[] {
+  const poolSize = useRef(0);
+  return useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const wanted = Math.min(range.count, poolSize.current);
+    let first = indexes[0] ?? 0;
+    let last = indexes.at(-1) ?? -1;
+    while (indexes.length < wanted) {
+      if (last < range.count - 1) indexes.push((last += 1));
+      else indexes.unshift((first -= 1));
+    }
+    poolSize.current = Math.max(poolSize.current, indexes.length);
+    return indexes;
+  }, []);
+}
+
+/**
+ * The scroll offset for the library, read at each scroll event as its own reader does; the rows the
+ * scroll brings are drawn in the scroll handler itself, so in the frame that shows the scroll and with
+ * no task of React's own after it. A scroll has ended once no scroll event has come for the library's
+ * reset delay: one timer waits for that, set again only when it runs out too early, where the library's
+ * own sets a new timer at every event (each one wrapped by the error reports, a cost in every frame).
+ */
+function observeScrollOffset(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const delay = instance.options.isScrollingResetDelay;
+  let lastScroll = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settle = (): void => {
+    const wait = lastScroll + delay - performance.now();
+    timer = wait > 0 ? setTimeout(settle, wait) : undefined;
+    if (timer === undefined) report(element.scrollTop, false);
+  };
+  const onScroll = (): void => {
+    lastScroll = performance.now();
+    timer ??= setTimeout(settle, delay);
+    flushSync(() => report(element.scrollTop, true));
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    clearTimeout(timer);
+  };
+}
 
 /** The scroll element of the `IonContent` the list sits in; it lives in the content's shadow DOM. */
 function useContentScrollElement(list: RefObject<HTMLElement | null>): HTMLElement | null {
@@ -124,6 +238,7 @@ function keepsRowsOnScreen(
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, itemKey, renderItem, estimatedRowHeight = 56, overscan = 4, onEndReached } = props;
+  const reuseRows = props.reuseRows === true;
   const list = useRef<HTMLUListElement | null>(null);
   const scrollElement = useContentScrollElement(list);
   const scrollMargin = useListOffset(list, scrollElement);
@@ -134,15 +249,19 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     },
     [items, itemKey],
   );
+  const pooledRange = usePooledRange();
   const virtualizer = useVirtualizer({
     count: items.length,
+    rangeExtractor: reuseRows ? pooledRange : defaultRangeExtractor,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedRowHeight,
     getItemKey,
     overscan,
     scrollMargin,
-    // Drawing in the scroll handler, not in a forced synchronous render inside React's own updates.
+    // Not forced from the library's measuring (a render inside a resize observer's callback makes the
+    // browser report a resize loop); a scroll's own rows are drawn at once by `observeScrollOffset`.
     useFlushSync: false,
+    observeElementOffset: observeScrollOffset,
   });
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsRowsOnScreen;
   // A list whose first row is another one (a new search, a reload) shows from the top; one that keeps
@@ -155,6 +274,15 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     virtualizer.scrollToOffset(0);
   }, [firstKey, virtualizer]);
   const rows = virtualizer.getVirtualItems();
+  const [slots] = useState(() => new RowSlots<Key>());
+  const slotted = slots.assign(rows, (row) => row.key, reuseRows);
+  // React keeps the row elements in the order of their slots, so it never moves one; here they are
+  // put in the order of their items (for the keyboard and assistive technology), one move a new item.
+  const [rowElements] = useState(() => new Map<number, HTMLLIElement>());
+  useLayoutEffect(() => {
+    const drawn = slotted.flatMap(({ slot }) => rowElements.get(slot) ?? []);
+    if (list.current) placeInOrder(list.current, drawn);
+  });
   const reportedLength = useRef<number | null>(null);
   const lastIndex = items.length - 1;
   const { range } = virtualizer;
@@ -179,22 +307,25 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       data-testid={props['data-testid']}
       style={{ height: `${virtualizer.getTotalSize()}px` }}
     >
-      {rows.map((row) => {
-        const item = items[row.index];
-        return item === undefined ? null : (
-          <li
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            aria-setsize={items.length}
-            aria-posinset={row.index + 1}
-            className="virtual-list__row"
-            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-          >
-            <RowContent item={item} index={row.index} renderItem={renderItem} />
-          </li>
-        );
-      })}
+      {[...slotted]
+        .sort((a, b) => a.slot - b.slot)
+        .map(({ row, slot }) => {
+          const item = items[row.index];
+          return item === undefined ? null : (
+            <Row
+              key={slot}
+              item={item}
+              index={row.index}
+              itemKey={row.key}
+              count={items.length}
+              offset={row.start - scrollMargin}
+              renderItem={renderItem}
+              measure={virtualizer.measureElement}
+              slot={slot}
+              elements={rowElements}
+            />
+          );
+        })}
     </ul>
   );
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
 import { Member } from '#/model/member';
+import { MemberProfileRoute } from '#/model/member-profile-route';
 import { MemberTile } from '#/pages/member/member-tile';
 import { render } from '#/test/render';
 
@@ -60,13 +61,13 @@ describe('MemberTile', () => {
       case: 'a credit loses its first minus sign',
       owing: { owing_amount: '-25.00', owing_num: -25 },
       line: 'In Credit: 25.00',
-      colour: 'rgb(11, 74, 16)',
+      colour: 'rgb(11, 64, 16)',
     },
     {
       case: 'an amount owed',
       owing: { owing_amount: '10.00', owing_num: 10 },
       line: 'Owes Us: 10.00',
-      colour: 'rgb(128, 16, 16)',
+      colour: 'rgb(112, 16, 16)',
     },
     {
       case: 'nothing owed',
@@ -137,6 +138,46 @@ describe('MemberTile', () => {
       );
 
       await expect.element(page.getByTestId('member-tile')).toHaveTextContent('Noah Brown');
+    });
+  });
+
+  it("builds Ionic's ripple at the row's first press, for Ionic's tap handling to find", async () => {
+    drawTile(memberWith({}));
+    const tile = page.getByTestId('member-tile');
+    await expect.element(tile).toHaveTextContent('Olivia Smith');
+    expect(tile.element().querySelector('ion-ripple-effect')).toBeNull();
+
+    tile.element().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+
+    await expect.poll(() => tile.element().querySelector('ion-ripple-effect')).not.toBeNull();
+  });
+
+  describe('a row the search list gives another member', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it("while the first member's details load opens nothing, and opens the new member at a tap", async () => {
+      const loads: (() => void)[] = [];
+      vi.spyOn(Member.prototype, 'getDetails').mockImplementation(
+        () => new Promise((resolve) => loads.push(resolve)),
+      );
+      const opened = vi.spyOn(MemberProfileRoute, 'open').mockResolvedValue(false);
+      const setParentState = (): void => undefined;
+      const first = memberWith({});
+      const second = memberWith({ id: 3002, fullname: 'Noah Brown' });
+      const view = render(<MemberTile member={first} setParentState={setParentState} />);
+      const tile = page.getByTestId('member-tile');
+      await tile.click();
+
+      view.rerender(<MemberTile member={second} setParentState={setParentState} />);
+      await expect.element(tile).toHaveTextContent('Noah Brown');
+      await tile.click();
+      expect(loads).toHaveLength(2);
+      loads[0]?.();
+      loads[1]?.();
+
+      await expect.poll(() => opened.mock.calls.map(([, member]) => member)).toEqual([second]);
     });
   });
 });

@@ -1,6 +1,6 @@
 import '#/pages/member/member-tile.css';
 
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { alertCircle, checkmark, medical, pause } from 'ionicons/icons';
 
 import { Strings } from '#/core/strings';
@@ -21,11 +21,23 @@ export interface MemberTileProps {
 /** What the icon at the end of a row says about the member. */
 type MemberStatus = 'new' | 'on-hold' | 'incomplete' | 'active';
 
-const statusIcons: Readonly<Record<MemberStatus, { readonly icon: string; readonly colour: number }>> = {
-  new: { icon: medical, colour: 0xff4caf50 },
-  'on-hold': { icon: pause, colour: 0x73000000 },
-  incomplete: { icon: alertCircle, colour: 0xfff44336 },
-  active: { icon: checkmark, colour: 0xff4caf50 },
+/**
+ * An Ionicons icon as a picture in one colour, drawn as Ionic's icon element draws it (filled and
+ * outlined in the colour, the outline-only paths with its stroke width). A picture rather than that
+ * element: its shadow parts would make each row that scrolls into view several times as costly.
+ */
+function iconPicture(icon: string, argb: number): string {
+  const colour = cssColour(argb);
+  const svg = icon.slice(icon.indexOf(',') + 1);
+  const style = `<style>svg{fill:${colour}}.ionicon{stroke:${colour}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg.replace('>', `>${style}`))}`;
+}
+
+const statusPictures: Readonly<Record<MemberStatus, string>> = {
+  new: iconPicture(medical, 0xff4caf50),
+  'on-hold': iconPicture(pause, 0x73000000),
+  incomplete: iconPicture(alertCircle, 0xfff44336),
+  active: iconPicture(checkmark, 0xff4caf50),
 };
 
 /** The first rule that applies decides; a prospect shows none. */
@@ -39,11 +51,12 @@ function statusOf(member: Member): MemberStatus | null {
 
 /**
  * The owing line's colours: darker shades of the red and green that the record names, as those two
- * are too light for a 12 px text (WCAG AA) on the rows' backgrounds, the other club's grey-blue included.
+ * are too light for a 12 px text (WCAG AA) on the rows' backgrounds. The darkest of those is the other
+ * club's grey-blue over the page's grey, on which these two reach 4.8:1.
  */
 const owingColours: Readonly<Record<number, string>> = {
-  [0xfff44336]: '#801010',
-  [0xff4caf50]: '#0b4a10',
+  [0xfff44336]: '#701010',
+  [0xff4caf50]: '#0b4010',
 };
 
 /** What a row shows of its member, as plain values. */
@@ -70,6 +83,13 @@ function viewOf(member: Member): TileView {
   };
 }
 
+/**
+ * The search list reuses its rows as it scrolls: a photo is drawn afresh for each member, so that no
+ * row shows the last member's photo while the next one's loads; the app's own pictures are shared.
+ */
+const avatarKey = (member: Member, source: ImageSource | null): string =>
+  source?.kind === 'asset' ? source.path : `member ${String(member.id)}`;
+
 const imageKey = (source: ImageSource | null): string | null =>
   source === null ? null : `${source.kind}:${source.kind === 'network' ? source.url : source.path}`;
 
@@ -86,6 +106,8 @@ const sameView = (a: TileView, b: TileView): boolean =>
 export class MemberTile extends OpeningTile<MemberTileProps> {
   /** What the last drawing showed: the member changes in place, so the values it was drawn with are kept here. */
   private drawn: TileView | null = null;
+  /** Ionic's ripple, built at the row's first press rather than with every row that is drawn. */
+  private rippled = false;
 
   /** The page redraws often (each key typed, each page loaded); a row whose member shows the same is left as it is. */
   override shouldComponentUpdate(next: MemberTileProps): boolean {
@@ -97,27 +119,38 @@ export class MemberTile extends OpeningTile<MemberTileProps> {
     );
   }
 
-  /** Fresh details first; once the profile closes, the photo is fetched anew, as it may have changed. */
+  /** The ripple is built at the press itself: Ionic's tap handling starts its wave a moment later. */
+  private readonly onPress = (): void => {
+    if (this.rippled) return;
+    this.rippled = true;
+    this.forceUpdate();
+  };
+
+  /**
+   * Fresh details first; once the profile closes, the photo is fetched anew, as it may have changed. A
+   * row that has scrolled on to another member in the meantime opens nothing; each member has an
+   * opening of its own, so that member's row opens at once.
+   */
   private readonly onTap = (): void => {
     const { member, setParentState } = this.props;
     if (member.othercompany === true) {
       this.showWarning(Strings.accessDeniedForMember);
       return;
     }
-    this.openOnce('open profile', async () => {
+    this.openOnce(`open profile ${String(member.id)}`, async () => {
       MemberProfileRoute.load();
       await member.getDetails();
-      if (!this.isTileMounted) return;
+      if (!this.isTileMounted || this.props.member !== member) return;
       await MemberProfileRoute.open(this, member, false);
       setParentState(() => member.markProfileImageNeedRefresh());
     });
   };
 
   override render() {
-    const view = viewOf(this.props.member);
+    const { member } = this.props;
+    const view = viewOf(member);
     this.drawn = view;
     const { background, status } = view;
-    const icon = status === null ? null : statusIcons[status];
     // A plain button drawn as Ionic's list item: an item's own shadow parts would make each row that
     // scrolls into view several times as costly to draw.
     return (
@@ -127,8 +160,14 @@ export class MemberTile extends OpeningTile<MemberTileProps> {
         data-testid="member-tile"
         style={background === null ? undefined : { backgroundColor: background }}
         onClick={this.onTap}
+        onPointerDown={this.onPress}
       >
-        <AvatarImage source={view.avatar} className="member-tile__avatar" />
+        <AvatarImage
+          key={avatarKey(member, view.avatar)}
+          source={view.avatar}
+          className="member-tile__avatar"
+          plain
+        />
         <span className="member-tile__text">
           <span className="member-tile__name">{view.name}</span>
           <span className="member-tile__membership">{view.membership}</span>
@@ -136,17 +175,17 @@ export class MemberTile extends OpeningTile<MemberTileProps> {
             {view.owing}
           </span>
         </span>
-        {icon === null ? null : (
-          <IonIcon
+        {status === null ? null : (
+          <img
             className="member-tile__status"
-            icon={icon.icon}
+            src={statusPictures[status]}
+            alt=""
             aria-hidden="true"
             data-testid="member-status"
             data-status={status}
-            style={{ color: cssColour(icon.colour) }}
           />
         )}
-        <IonRippleEffect />
+        {this.rippled ? <IonRippleEffect /> : null}
       </button>
     );
   }
