@@ -117,7 +117,7 @@ test.describe('the member search', () => {
     const clear = searchPage(page).getByTestId('search-members-clear');
     await expect(heading).toBeVisible();
     await expect(searchPage(page).getByTestId('search-members-open')).toBeVisible();
-    await expect(searchPage(page).getByTestId('search-members-field')).toHaveCount(0);
+    await expect(searchPage(page).getByTestId('search-members-field')).toBeHidden();
     await expect(titleBar(page).locator('.toolbar-background')).not.toHaveCSS(
       'background-color',
       'rgb(255, 255, 255)',
@@ -144,14 +144,14 @@ test.describe('the member search', () => {
 
     await clear.tap();
     await expect(heading).toBeVisible();
-    await expect(searchPage(page).getByTestId('search-members-field')).toHaveCount(0);
+    await expect(searchPage(page).getByTestId('search-members-field')).toBeHidden();
     await expect
       .poll(() => queries(control, '/v1/member/'))
       .toEqual([['type=1', 'keyword=', 'options=0', 'sort=U-', 'limit=10', 'page=1']]);
     await searchSettled(page);
     await visitAgain(page);
     await expect(heading).toBeVisible();
-    await expect(searchPage(page).getByTestId('search-members-field')).toHaveCount(0);
+    await expect(searchPage(page).getByTestId('search-members-field')).toBeHidden();
   });
 
   test('the field stops at the longest keyword a server reads', async ({ page, control }) => {

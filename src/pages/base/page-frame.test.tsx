@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { add, close, search } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -65,6 +65,35 @@ describe('PageFrame', () => {
     await expect.poll(() => DrawerControl.enabled).toBe(true);
     DrawerControl.clubSwitched();
     expect(switched).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a hidden title field drawn behind the title, and shows that same field in its place', async () => {
+    const frame = (shown: boolean) => (
+      <PageFrame
+        title="Members"
+        testId="members"
+        titleField={<input aria-label="Keyword" />}
+        titleFieldShown={shown}
+        actions={[
+          { label: shown ? 'Clear' : 'Search', icon: shown ? close : search, onClick: () => undefined },
+        ]}
+      />
+    );
+    const { rerender } = render(frame(false));
+    const heading = page.getByRole('heading', { level: 1, name: 'Members' });
+    await expect.element(heading).toBeVisible();
+    const field = document.querySelector('input[aria-label="Keyword"]');
+    expect(field?.checkVisibility()).toBe(false);
+    const button = document.querySelector('ion-buttons[slot="end"] ion-button');
+
+    rerender(frame(true));
+
+    await expect.element(page.getByRole('textbox', { name: 'Keyword' })).toBeVisible();
+    await expect.element(heading).not.toBeInTheDocument();
+    await expect.element(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+    // A switch, not a new field nor a new button.
+    expect(document.querySelector('input[aria-label="Keyword"]')).toBe(field);
+    expect(document.querySelector('ion-buttons[slot="end"] ion-button')).toBe(button);
   });
 
   it('covers the content while busy and offers load-more only while more can load', async () => {

@@ -42,6 +42,11 @@ export interface PageFrameProps {
   readonly actions?: readonly PageAction[];
   /** Stands in place of the title, such as a search field, on a white bar with grey icons. */
   readonly titleField?: ReactNode;
+  /**
+   * False keeps `titleField` drawn but hidden, with the title in its place, so that showing it is only a
+   * switch and not a new field; true when not given.
+   */
+  readonly titleFieldShown?: boolean;
   /** Rows under the title bar, such as tabs or a search field. */
   readonly subheader?: ReactNode;
   /** Pull-to-refresh; the spinner stays until the promise settles. */
@@ -224,27 +229,32 @@ export function PageFrame(props: PageFrameProps) {
   const menuButton = drawer === true && backValue === undefined;
   const startButtons = menuButton ? 2 : 1;
   const side = Math.max(startButtons, actions.length) * buttonWidth + 8;
+  const fieldShown = Boolean(titleField) && props.titleFieldShown !== false;
   return (
     <IonPage ref={page} className={pageClass} data-testid={testId}>
       <IonHeader>
         <IonToolbar
-          color={barColor || titleField ? undefined : 'primary'}
-          className={titleField ? 'page-frame__field-bar' : undefined}
+          color={barColor || fieldShown ? undefined : 'primary'}
+          className={fieldShown ? 'page-frame__field-bar' : undefined}
           style={barColor ? ownBar(barColor) : undefined}
         >
           <IonButtons slot="start">
             {menuButton ? <IonMenuButton /> : null}
             <LeaveButton closeButton={closeButton} backValue={backValue} />
           </IonButtons>
-          {titleField ?? (
-            <IonTitle className="page-frame__title" style={{ paddingInline: `${side}px` }}>
-              <h1 className="page-frame__heading">{title}</h1>
-            </IonTitle>
-          )}
+          {titleField ? (
+            <div className="page-frame__field" hidden={!fieldShown}>
+              {titleField}
+            </div>
+          ) : null}
+          <IonTitle className="page-frame__title" hidden={fieldShown} style={{ paddingInline: `${side}px` }}>
+            <h1 className="page-frame__heading">{title}</h1>
+          </IonTitle>
           {actions.length > 0 ? (
             <IonButtons slot="end">
-              {actions.map((action) => (
-                <ActionButton key={action.testId ?? action.label} {...action} />
+              {/* By place: an action that takes another's place changes the button, not a new one. */}
+              {actions.map((action, index) => (
+                <ActionButton key={index} {...action} />
               ))}
             </IonButtons>
           ) : null}

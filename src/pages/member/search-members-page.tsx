@@ -16,6 +16,7 @@ import { StateWithToast } from '#/pages/base/state-with-toast';
 import { MemberTile } from '#/pages/member/member-tile';
 import { Config } from '#/session/config';
 import { AddFab } from '#/widgets/buttons/add-fab';
+import { afterNextPaint } from '#/widgets/next-paint';
 import { SearchField } from '#/widgets/search-field';
 import { VirtualList } from '#/widgets/virtual-list';
 
@@ -140,9 +141,12 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
     this.setState(({ version }) => ({ version: version + 1 }));
   };
 
-  /** The field takes the focus as soon as it shows, which opens the keyboard. */
+  /**
+   * The field takes the focus, which opens the keyboard, once the frame that shows it is painted: the
+   * tap is answered by the field itself, without waiting for the focus.
+   */
   private readonly focusSearchField = (): void => {
-    void this.searchField.current?.getInputElement().then((input) => input.focus());
+    afterNextPaint(() => void this.searchField.current?.getInputElement().then((input) => input.focus()));
   };
 
   private readonly openSearch = (): void => {
@@ -210,8 +214,8 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
         ];
   }
 
+  /** Drawn from the start and shown in place of the title while searching, so that opening it is quick. */
   private searchInput() {
-    if (!this.state.searching) return null;
     return (
       <SearchField
         value={this.state.keyword}
@@ -247,6 +251,7 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
         onClubSwitched={this.onClubSwitched}
         actions={this.titleActions()}
         titleField={this.searchInput()}
+        titleFieldShown={this.state.searching}
         onRefresh={empty ? undefined : this.newSearch}
         onLoadMore={empty ? undefined : this.loadMore}
         // Always on: a pull always asks for the next page. Switching it off while a page loads would
@@ -265,6 +270,7 @@ export class SearchMembersPage extends StateWithToast<object, SearchMembersState
               itemKey={rowKey}
               // A tile's 88 pixels and the line below it.
               estimatedRowHeight={89}
+              reuseRows
               aria-label={Strings.members}
               data-testid="search-members-list"
               renderItem={(member) => <MemberTile member={member} setParentState={this.redraw} />}

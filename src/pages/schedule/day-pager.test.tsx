@@ -50,6 +50,24 @@ describe('DayPager', () => {
     expect(scroller().scrollLeft).toBe(0);
   });
 
+  it.each([
+    { swipedTo: 2, newIndex: 0, scrollLeft: 0 },
+    { swipedTo: 2, newIndex: 2, scrollLeft: 600 },
+    { swipedTo: 1, newIndex: 3, scrollLeft: 900 },
+  ])(
+    'after a swipe to page $swipedTo, a new start brings it to page $newIndex',
+    ({ swipedTo, newIndex, scrollLeft }) => {
+      const { rerender } = render(pager(0, 'week 1'));
+      scroller().scrollLeft = swipedTo * 300;
+      scroller().dispatchEvent(new Event('scrollend'));
+      rerender(pager(swipedTo, 'week 1'));
+
+      rerender(pager(newIndex, 'week 2'));
+
+      expect(scroller().scrollLeft).toBe(scrollLeft);
+    },
+  );
+
   it('reports the page a swipe settles on, and not the one shown', () => {
     const onIndexChanged = vi.fn<(index: number) => void>();
     render(pager(0, 'week 1', onIndexChanged));

@@ -27,21 +27,27 @@ const notStarted = Symbol('not started');
 export function DayPager({ pages, index, start, onIndexChanged }: DayPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const started = useRef<unknown>(notStarted);
+  /** The page the scroller rests on: a new scroller rests on its first. */
+  const restsOn = useRef(0);
   const unseen = useDeferredValue(pages, noPages);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element === null || started.current === start) return;
-    // A new scroller is at its first page already: only another page needs the layout scrolling asks for.
-    const fresh = started.current === notStarted;
     started.current = start;
-    if (!fresh || index > 0) element.scrollLeft = index * element.clientWidth;
+    // Scrolling asks for a layout at once: only a move to another page is worth it.
+    if (restsOn.current === index) return;
+    const width = element.clientWidth;
+    element.scrollLeft = index * width;
+    // A scroller out of sight has no width and stays on its first page.
+    restsOn.current = width > 0 ? index : 0;
   });
 
   const onScrollEnd = (): void => {
     const element = scroller.current;
     if (!element || element.clientWidth === 0) return;
     const settled = Math.round(element.scrollLeft / element.clientWidth);
+    restsOn.current = settled;
     if (settled === index) return;
     log.info('Index changed');
     onIndexChanged(settled);

@@ -1,7 +1,7 @@
 import '#/pages/schedule/dropdown-calendar.css';
 
 import { IonButton, IonIcon } from '@ionic/react';
-import { addDays, addMonths, getDaysInMonth, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
+import { addDays, addMonths, getDaysInMonth, isSameDay, startOfMonth } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Component, type PointerEvent } from 'react';
 
@@ -44,17 +44,33 @@ export interface DropdownCalendarState {
 
 const isPickable = (day: Date): boolean => day >= firstPickableDay && day <= lastPickableDay;
 
-/** The weeks of a month, Sunday first; days of the months around it are none. */
-function weeksOf(month: Date): (Date | null)[][] {
-  const cells: (Date | null)[] = Array.from({ length: month.getDay() }, () => null);
-  for (let index = 0; index < getDaysInMonth(month); index++) cells.push(addDays(month, index));
-  while (cells.length % 7 !== 0) cells.push(null);
-  return Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7));
+/** A day of the month shown, with its accessible name. */
+interface DayCell {
+  readonly day: Date;
+  readonly label: string;
 }
 
-/** The weekday names from Sunday, taken from a week that begins on a Sunday (5 January 2025). */
-const weekdayNames = (): string[] =>
-  Array.from({ length: 7 }, (_, index) => formatWeekday(new Date(2025, 0, 5 + index)));
+/** What a month draws: the weekday names from Sunday, and its weeks, the days of the months around it none. */
+interface MonthGrid {
+  readonly month: Date;
+  readonly weekdays: readonly string[];
+  readonly weeks: readonly (readonly (DayCell | null)[])[];
+}
+
+function monthGrid(month: Date): MonthGrid {
+  const cells: (DayCell | null)[] = Array.from({ length: month.getDay() }, () => null);
+  for (let index = 0; index < getDaysInMonth(month); index++) {
+    const day = addDays(month, index);
+    cells.push({ day, label: formatWholeDay(day) });
+  }
+  while (cells.length % 7 !== 0) cells.push(null);
+  return {
+    month,
+    // Taken from a week that begins on a Sunday (5 January 2025).
+    weekdays: Array.from({ length: 7 }, (_, index) => formatWeekday(new Date(2025, 0, 5 + index))),
+    weeks: Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7)),
+  };
+}
 
 /**
  * A month calendar for the schedule's first day: whole months, weeks from Sunday, days from 1 January
@@ -63,6 +79,8 @@ const weekdayNames = (): string[] =>
  */
 export class DropdownCalendar extends Component<DropdownCalendarProps, DropdownCalendarState> {
   private swipeStart: number | null = null;
+  /** The month drawn last, worked out once: a pick draws it again with another day marked. */
+  private grid: MonthGrid | null = null;
 
   constructor(props: DropdownCalendarProps) {
     super(props);
@@ -96,13 +114,18 @@ export class DropdownCalendar extends Component<DropdownCalendarProps, DropdownC
     if (Math.abs(distance) >= swipeDistance) this.move(distance > 0 ? -1 : 1);
   };
 
-  private dayButton(day: Date) {
+  private gridOf(month: Date): MonthGrid {
+    if (this.grid?.month !== month) this.grid = monthGrid(month);
+    return this.grid;
+  }
+
+  private dayButton({ day, label }: DayCell) {
     const marked = isSameDay(day, this.state.day);
     return (
       <button
         type="button"
         className={`dropdown-calendar__day${marked ? ' dropdown-calendar__day--marked' : ''}`}
-        aria-label={formatWholeDay(day)}
+        aria-label={label}
         aria-current={marked ? 'date' : undefined}
         disabled={!isPickable(day)}
         onClick={() => this.pick(day)}
@@ -114,6 +137,7 @@ export class DropdownCalendar extends Component<DropdownCalendarProps, DropdownC
 
   override render() {
     const { month } = this.state;
+    const { weekdays, weeks } = this.gridOf(month);
     return (
       <div
         className="dropdown-calendar"
@@ -145,7 +169,7 @@ export class DropdownCalendar extends Component<DropdownCalendarProps, DropdownC
         <table className="dropdown-calendar__month">
           <thead>
             <tr>
-              {weekdayNames().map((name) => (
+              {weekdays.map((name) => (
                 <th key={name} scope="col">
                   {name}
                 </th>
@@ -153,10 +177,10 @@ export class DropdownCalendar extends Component<DropdownCalendarProps, DropdownC
             </tr>
           </thead>
           <tbody>
-            {weeksOf(month).map((week) => (
-              <tr key={week.find((day) => day !== null)?.getTime()}>
-                {week.map((day, index) => (
-                  <td key={index}>{day !== null && isSameMonth(day, month) ? this.dayButton(day) : null}</td>
+            {weeks.map((week) => (
+              <tr key={week.find((cell) => cell !== null)?.day.getTime()}>
+                {week.map((cell, index) => (
+                  <td key={index}>{cell === null ? null : this.dayButton(cell)}</td>
                 ))}
               </tr>
             ))}

@@ -25,16 +25,21 @@ export function DropdownMenu({ open, onDismiss, children }: DropdownMenuProps) {
   useLayoutEffect(() => {
     if (open || !shown) return undefined;
     let closing = true;
-    const animations = layer.current?.getAnimations({ subtree: true }) ?? [];
-    Promise.all(animations.map((animation) => animation.finished)).then(
-      () => {
-        if (closing) setShown(false);
-      },
-      // Cancelled: the menu opened again before it had closed.
-      () => undefined,
-    );
+    // Looked up in the next frame: asked for now, the animations would have the styles worked out
+    // before the frame, which then works them out again.
+    const frame = requestAnimationFrame(() => {
+      const animations = layer.current?.getAnimations({ subtree: true }) ?? [];
+      Promise.all(animations.map((animation) => animation.finished)).then(
+        () => {
+          if (closing) setShown(false);
+        },
+        // Cancelled: the menu opened again before it had closed.
+        () => undefined,
+      );
+    });
     return () => {
       closing = false;
+      cancelAnimationFrame(frame);
     };
   }, [open, shown]);
 

@@ -13,7 +13,7 @@ interface DayProps {
   readonly resource: Resource | null;
   readonly minMinute: number;
   readonly maxMinute: number;
-  /** None while the schedule loads. */
+  /** The same handler from draw to draw: a new one draws every day again. */
   readonly onTap?: DayTap;
 }
 

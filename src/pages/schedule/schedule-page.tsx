@@ -34,6 +34,7 @@ import { ScheduleDays } from '#/pages/schedule/schedule-days';
 import { ScheduleSelection } from '#/pages/schedule/schedule-selection';
 import { type EventPage, eventPageOf, tapAction } from '#/pages/schedule/schedule-taps';
 import { Config } from '#/session/config';
+import { afterNextPaint } from '#/widgets/next-paint';
 
 const MakeTimeUnavailablePage = lazyPage(
   () => import('#/pages/schedule/make-time-unavailable-page'),
@@ -203,20 +204,24 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
   };
 
   /**
-   * The week is asked for in the same turn as the calendar closes, before the next frame, and the pager
-   * goes back to its first page; its days are drawn again when the week has come, the first day first.
+   * The calendar closes and the pager goes back to its first page at once; the week (with the veil
+   * over the page) is asked for once that frame is painted, so that the tap is answered without
+   * waiting for the request to start. Its days are drawn again when the week has come, the first day first.
    */
   private readonly onDateChanged = (day: Date): void => {
     log.info(`Date changed: ${day.toString()}`);
     const startDay = startOfDay(day);
-    void this.refreshSchedule(startDay);
     this.setState({ menuOpen: false, dayIndex: 0, startDay });
+    afterNextPaint(() => {
+      if (this.isPageMounted) void this.refreshSchedule(startDay);
+    });
   };
 
   private readonly onDayIndexChanged = (dayIndex: number): void => this.setState({ dayIndex });
 
+  /** Taps while the week loads do nothing; the days keep this one handler, so a load does not redraw them. */
   private readonly onDayTap = (time: Date, event: Event | null): void => {
-    if (ScheduleSelection.selectedResource === null) return;
+    if (this.state.loading || ScheduleSelection.selectedResource === null) return;
     const action = tapAction(event);
     if (action === 'add') void this.addEvent(time, event);
     else if (action === 'open' && event !== null) this.gotoEvent(event);
@@ -404,7 +409,7 @@ export class SchedulePage extends StateWithToast<SchedulePageProps, ScheduleStat
           minMinute={Event.minMinutesOfDay}
           maxMinute={Event.maxMinutesOfDay}
           dayIndex={dayIndex}
-          onTap={loading ? undefined : this.onDayTap}
+          onTap={this.onDayTap}
           onIndexChanged={this.onDayIndexChanged}
         />
         {loading ? <p className="schedule-page__loading">{Strings.loading}</p> : null}
