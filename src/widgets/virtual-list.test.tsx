@@ -147,6 +147,10 @@ const drawnPlaces = (): number[] =>
     .elements()
     .map((row) => Number(row.getAttribute('aria-posinset')));
 
+/** Whether places follow each other one by one, as the rows of a list in order do. */
+const inOrder = (places: readonly number[]): boolean =>
+  places.every((place, index) => place === (places[0] ?? 0) + index);
+
 describe('VirtualList', () => {
   it('draws only the rows on screen, as a list named by its label', async () => {
     render(<Screen rows={rowsUpTo(1000)} />);
@@ -239,7 +243,7 @@ describe('VirtualList', () => {
     expect(drawnRows().slice(0, 3)).toEqual(['Row 0', 'Row 1', 'Row 2']);
   });
 
-  it('with reused rows, keeps its row elements as it scrolls down and back up, in the order of their items', async () => {
+  it('with reused rows, keeps its row elements as it scrolls down and back up, moving none of them until the scroll stops', async () => {
     // Rows of one height, away from the list's ends: as many are drawn wherever the list is.
     render(<Screen rows={rowsUpTo(1000).map((row) => ({ ...row, height: 56 }))} reuseRows />);
     const scroller = await scrollElement();
@@ -250,16 +254,22 @@ describe('VirtualList', () => {
       scroller.scrollTop = offset;
       await settle();
     }
+    await expect.poll(() => inOrder(drawnPlaces())).toBe(true);
     const elements = new Set(page.getByRole('listitem').elements());
+    const moves: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => moves.push(...records));
+    observer.observe(page.getByRole('list').element(), { childList: true });
 
     const offsets = Array.from({ length: 12 }, (_, step) => 5000 + step * 60);
     for (const offset of [...offsets, ...offsets.reverse(), 4000]) {
       scroller.scrollTop = offset;
       await settle();
-      const places = drawnPlaces();
-      expect(places).toEqual(places.map((_, index) => (places[0] ?? 0) + index));
     }
+    moves.push(...observer.takeRecords());
+    observer.disconnect();
+    expect(moves).toEqual([]);
     expect(drawnRows()).toContain('Row 75');
+    await expect.poll(() => inOrder(drawnPlaces())).toBe(true);
     expect(new Set(page.getByRole('listitem').elements())).toEqual(elements);
   });
 
@@ -281,6 +291,8 @@ describe('VirtualList', () => {
         scroller.scrollTop = offset;
         await settle();
         expect(document.activeElement).toBe(focused);
+        // The keyboard's next row is the next one on screen, even while the list scrolls.
+        expect(inOrder(drawnPlaces())).toBe(true);
       }
     },
   );

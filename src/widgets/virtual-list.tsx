@@ -278,10 +278,18 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const slotted = slots.assign(rows, (row) => row.key, reuseRows);
   // React keeps the row elements in the order of their slots, so it never moves one; here they are
   // put in the order of their items (for the keyboard and assistive technology), one move a new item.
+  // A moved row is laid out and painted anew, which would cost most frames of a scroll their vsync:
+  // while the list scrolls the rows stay where they are, and are put in order once it stops (its
+  // last redraw), unless the focus is in the list, where the next Tab must find the next row.
   const [rowElements] = useState(() => new Map<number, HTMLLIElement>());
+  const { isScrolling } = virtualizer;
   useLayoutEffect(() => {
-    const drawn = slotted.flatMap(({ slot }) => rowElements.get(slot) ?? []);
-    if (list.current) placeInOrder(list.current, drawn);
+    const element = list.current;
+    if (!element || (isScrolling && !element.contains(document.activeElement))) return;
+    placeInOrder(
+      element,
+      slotted.flatMap(({ slot }) => rowElements.get(slot) ?? []),
+    );
   });
   const reportedLength = useRef<number | null>(null);
   const lastIndex = items.length - 1;
