@@ -18,9 +18,14 @@ const fewCount = 100;
 const pixelsPerFrame = 60;
 /** Passes through the whole list. */
 export const scrollPasses = 5;
+/** Frames of the idle page that give the display's frame interval. */
+const idleFrames = 120;
 
 export interface MemberListFigures {
-  /** The 95th percentile of the frame times of a pass through 1,000 rows, throttled: the median pass. */
+  /**
+   * The 95th percentile of the frame times of a pass through 1,000 rows, throttled, each counted in whole
+   * frame intervals of the display: the median pass.
+   */
   readonly p95FrameMs: number;
   /** Each pass's 95th percentile. */
   readonly passP95s: readonly number[];
@@ -77,6 +82,31 @@ const scrollThrough = `(async () => {
   });
 })()`;
 
+/** The median time between two frames of the page while nothing runs on it: the display's frame interval. */
+const frameInterval = `new Promise((resolve) => {
+  const deltas = [];
+  let last = null;
+  const frame = (now) => {
+    if (last !== null) deltas.push(now - last);
+    last = now;
+    if (deltas.length < ${idleFrames}) return requestAnimationFrame(frame);
+    deltas.sort((a, b) => a - b);
+    resolve(deltas[Math.floor(deltas.length / 2)]);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/** How far past a whole frame interval a frame may end and still count as on time: the clock's jitter. */
+const clockJitterMs = 0.5;
+
+/**
+ * A frame's time in whole frame intervals, at least one. The page's clock is coarsened to a tenth of a
+ * millisecond, so a frame drawn in time is 16.6 to 16.8 ms after the one before: what counts is how
+ * many of the display's frames it took, and a frame any later than the jitter takes the next one.
+ */
+const inFrames = (ms: number, interval: number): number =>
+  Math.max(1, Math.ceil((ms - clockJitterMs) / interval)) * interval;
+
 /** Pulls at the end of the list until it holds `count` results; a pull that loads nothing is tried again. */
 async function loadUntil(page: Page, list: Locator, count: number): Promise<void> {
   for (let pulls = 0; (await loadedCount(list)) < count; pulls++) {
@@ -114,11 +144,21 @@ export async function memberListScroll(
     const nodesAtFew = await nodesIn(list);
     await loadUntil(page, list, benchMemberCount);
     const nodesAtMany = await nodesIn(list);
+    // Off the list: loading left the mouse over it, and a pointer over moving rows gets hover events in
+    // every frame, which a finger scrolling a phone's screen never does.
+    await page.mouse.move(0, 0);
 
+    const interval = await page.evaluate<number>(frameInterval);
     await throttle(page);
     const passP95s: number[] = [];
     for (let pass = 0; pass < scrollPasses; pass++) {
-      passP95s.push(percentile(await page.evaluate<number[]>(scrollThrough), 0.95));
+      const frames = await page.evaluate<number[]>(scrollThrough);
+      passP95s.push(
+        percentile(
+          frames.map((ms) => inFrames(ms, interval)),
+          0.95,
+        ),
+      );
     }
     return { p95FrameMs: median(passP95s), passP95s, nodesAtFew, nodesAtMany };
   } finally {
