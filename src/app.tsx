@@ -1,6 +1,6 @@
 import '#/app.css';
 
-import { type BackButtonEvent, IonApp, IonNav } from '@ionic/react';
+import { type BackButtonEvent, IonApp } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 
 import { FirstPaint } from '#/core/first-paint';
@@ -12,7 +12,8 @@ import type { Message } from '#/model/message';
 import { DrawerControl } from '#/pages/base/drawer-control';
 import { afterFirstPage } from '#/pages/base/first-page';
 import { lazyPage } from '#/pages/base/lazy-page';
-import { type PageBuilder, PageStack, type PageView } from '#/pages/base/page-stack';
+import { type PageBuilder, PageStack } from '#/pages/base/page-stack';
+import { PageNav, PagePortals, PageViews } from '#/pages/base/page-views';
 import type { Unsubscribe } from '#/platform/connectivity';
 import { platform } from '#/platform/platform';
 import type { PushMessage } from '#/platform/push-messaging';
@@ -58,14 +59,14 @@ export interface MyAppState {
 export class MyApp extends Component<MyAppProps, MyAppState> {
   override state: MyAppState = { drawer: false };
 
-  /** Made once: a new root view would make the stack start over. */
-  private readonly root: PageView;
+  /** Made once: a new first page would make the stack start over. */
+  private readonly pages: PageViews;
   private connectivitySub: Unsubscribe | null = null;
   private doormsgSub: Unsubscribe | null = null;
 
   constructor(props: MyAppProps) {
     super(props);
-    this.root = PageStack.viewOf(props.firstPage);
+    this.pages = new PageViews(PageStack.viewOf(props.firstPage));
   }
 
   override componentDidMount(): void {
@@ -100,7 +101,13 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
     return (
       <IonApp data-testid="app-root">
         {this.state.drawer ? <DrawerMenu /> : null}
-        <IonNav id={DrawerControl.contentId} ref={this.attachNav} root={this.root} />
+        <PageNav
+          id={DrawerControl.contentId}
+          ref={this.attachNav}
+          root={this.pages.firstView}
+          delegate={this.pages.delegate}
+        />
+        <PagePortals views={this.pages} />
         <OverlayHost />
       </IonApp>
     );

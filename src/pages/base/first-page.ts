@@ -4,8 +4,8 @@ import { FirstPaint } from '#/core/first-paint';
 const firstPageWaitMs = 5000;
 
 /**
- * Settles once the page's own content is in the document. The stack's first change comes before it:
- * the stack makes the page's element at once and draws the page into it in a later pass.
+ * Settles once the page's own content is in the document. The stack's first change can come before it:
+ * a page that the root app has not drawn already is drawn into the element the stack made in a later pass.
  */
 async function whenDrawn(nav: EventTarget | null): Promise<void> {
   const page = (await (nav as HTMLIonNavElement).getActive())?.element;
