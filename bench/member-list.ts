@@ -82,7 +82,10 @@ const scrollThrough = `(async () => {
   });
 })()`;
 
-/** The median time between two frames of the page while nothing runs on it: the display's frame interval. */
+/**
+ * The median time between two frames of the page while nothing runs on it: the display's frame interval,
+ * to the clock's tenth of a millisecond (a difference of two coarsened times carries a float's error).
+ */
 const frameInterval = `new Promise((resolve) => {
   const deltas = [];
   let last = null;
@@ -91,7 +94,7 @@ const frameInterval = `new Promise((resolve) => {
     last = now;
     if (deltas.length < ${idleFrames}) return requestAnimationFrame(frame);
     deltas.sort((a, b) => a - b);
-    resolve(deltas[Math.floor(deltas.length / 2)]);
+    resolve(Math.round(deltas[Math.floor(deltas.length / 2)] * 10) / 10);
   };
   requestAnimationFrame(frame);
 })`;

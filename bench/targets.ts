@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { symlink } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -82,5 +84,11 @@ export async function buildForNode(entry: string, name: string): Promise<string>
     logLevel: 'error',
     build: { ssr: path.join(root, 'bench', entry), outDir, emptyOutDir: true },
   });
+  // Node looks for the packages that the built file imports in the folders above it: a build folder
+  // outside the checkout gets a link to the checkout's.
+  const modules = path.join(outRoot, 'node_modules');
+  if (path.relative(root, outRoot).startsWith('..') && !existsSync(modules)) {
+    await symlink(path.join(root, 'node_modules'), modules, 'dir');
+  }
   return path.join(outDir, entry.replace(/\.ts$/, '.js'));
 }
