@@ -2,6 +2,9 @@ import type { Header } from '#/platform/http-transport';
 import { onFirstUse } from '#/platform/on-first-use';
 import type { WebSocketChannel, WebSocketHandlers, WebSocketPort } from '#/platform/web-socket';
 
+/** The names of every method of a port, for `lazyPort`. */
+export type PortMethods<T> = Readonly<Record<keyof T, true>>;
+
 /** A method that answers with a promise, which a port built on first use can pass on. */
 type AsyncMethod = (...args: never[]) => Promise<unknown>;
 
@@ -13,7 +16,7 @@ type AsyncMethod = (...args: never[]) => Promise<unknown>;
  */
 export function lazyPort<T extends { [K in keyof T]: AsyncMethod }>(
   build: () => Promise<T>,
-  methods: Readonly<Record<keyof T, true>>,
+  methods: PortMethods<T>,
 ): T {
   const built = onFirstUse(build);
   const names = Object.keys(methods) as (keyof T)[];

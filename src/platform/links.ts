@@ -1,3 +1,5 @@
+import type { PortMethods } from '#/platform/lazy-port';
+
 /** Opens web pages, tel:, sms: and mailto: links, and the app's store page. */
 export interface LinksPort {
   /** Opens the address outside the app (the device's browser or the system's handler). */
@@ -9,3 +11,10 @@ export interface LinksPort {
   openInAppBrowser(url: string): Promise<void>;
   openStorePage(): Promise<void>;
 }
+
+/** Every method of the port, for one built on first use. */
+export const linksPortMethods: PortMethods<LinksPort> = {
+  open: true,
+  openInAppBrowser: true,
+  openStorePage: true,
+};

@@ -1,3 +1,5 @@
+import type { PortMethods } from '#/platform/lazy-port';
+
 /** The platform's data of one discovered tag, without its handle. */
 export type TagData = Readonly<Record<string, unknown>>;
 
@@ -20,3 +22,11 @@ export interface NfcPort {
   stopSession(): Promise<void>;
   openSettings(): Promise<void>;
 }
+
+/** Every method of the port, for one built on first use. */
+export const nfcPortMethods: PortMethods<NfcPort> = {
+  availability: true,
+  startSession: true,
+  stopSession: true,
+  openSettings: true,
+};

@@ -1,3 +1,5 @@
+import type { PortMethods } from '#/platform/lazy-port';
+
 /** How the in-app browser shows the pages of one opening. */
 export interface WebViewSettings {
   /** The User-Agent header of every page it loads. */
@@ -13,3 +15,6 @@ export interface WebViewPort {
   /** Resolves when the in-app browser has closed. */
   open(url: string, settings: WebViewSettings): Promise<void>;
 }
+
+/** Every method of the port, for one built on first use. */
+export const webViewPortMethods: PortMethods<WebViewPort> = { open: true };

@@ -1,7 +1,6 @@
 import { isJsonObject, type JsonObject } from '#/core/json-object';
 import { Logger } from '#/core/log';
 import { Storage } from '#/core/storage';
-import { textForm } from '#/core/text-form';
 import { Company } from '#/model/company';
 import { CustomFields } from '#/model/custom-fields';
 import { Staff } from '#/model/staff';
@@ -138,15 +137,11 @@ export async function clearCustomFields(): Promise<void> {
   await Storage.remove('custom-fields');
 }
 
-/** Clears the saved state (not the session in memory); logs a failure and never fails. */
+/** Clears the saved state (not the session in memory). */
 export async function clearCache(): Promise<void> {
-  try {
-    await clearCustomFields();
-    await clearClubs();
-    await clearProfile();
-    await clearPreferences();
-    await Storage.remove('pages');
-  } catch (error) {
-    log.info(`Clearing the saved state failed: ${textForm(error)}`);
-  }
+  await clearCustomFields();
+  await clearClubs();
+  await clearProfile();
+  await clearPreferences();
+  await Storage.remove('pages');
 }

@@ -2,6 +2,7 @@ import { type MouseEvent, useEffect, useState } from 'react';
 
 import { Logger } from '#/core/log';
 import { textForm } from '#/core/text-form';
+import { onFirstUse } from '#/platform/on-first-use';
 import { platform } from '#/platform/platform';
 import { HtmlProfile } from '#/widgets/html-profile';
 import type { HtmlSanitiser } from '#/widgets/html-sanitiser';
@@ -9,19 +10,11 @@ import type { HtmlSanitiser } from '#/widgets/html-sanitiser';
 const log = Logger.get('SafeHtml');
 
 let loadedSanitiser: HtmlSanitiser | null = null;
-let loading: Promise<HtmlSanitiser> | null = null;
 
 /** Loads the sanitiser when the first HTML text is shown; a failed load is tried again by the next one. */
-function loadSanitiser(): Promise<HtmlSanitiser> {
-  loading ??= import('#/widgets/html-sanitiser').then(
-    ({ HtmlSanitiser }) => (loadedSanitiser = new HtmlSanitiser()),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadSanitiser = onFirstUse(
+  async () => (loadedSanitiser = new (await import('#/widgets/html-sanitiser')).HtmlSanitiser()),
+);
 
 /** A tapped link goes to the device's browser or the system's handler, never into the app's own view. */
 function openOutside(event: MouseEvent<HTMLElement>): void {

@@ -1,4 +1,5 @@
 import { FirstPaint } from '#/core/first-paint';
+import { afterNextPaint } from '#/widgets/next-paint';
 
 /** How long a task waits for the first page before it runs anyway. */
 const firstPageWaitMs = 5000;
@@ -33,7 +34,7 @@ function firstPageShown(): Promise<void> {
       document.removeEventListener('ionNavDidChange', onChange, { capture: true });
       void whenDrawn(event.target)
         .catch(() => undefined)
-        .then(() => requestAnimationFrame(() => setTimeout(resolve)));
+        .then(() => afterNextPaint(resolve));
     };
     // The event does not bubble; the document sees it on its way down.
     document.addEventListener('ionNavDidChange', onChange, { capture: true });

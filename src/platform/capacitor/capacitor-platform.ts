@@ -1,3 +1,4 @@
+import { audioPortMethods } from '#/platform/audio';
 import { CapacitorAppInfo } from '#/platform/capacitor/capacitor-app-info';
 import { CapacitorConnectivity } from '#/platform/capacitor/capacitor-connectivity';
 import { CapacitorDeviceInfo } from '#/platform/capacitor/capacitor-device-info';
@@ -7,11 +8,15 @@ import { CapacitorPreferences } from '#/platform/capacitor/capacitor-preferences
 import { CapacitorPushMessaging } from '#/platform/capacitor/capacitor-push-messaging';
 import { CapacitorSecureStore } from '#/platform/capacitor/capacitor-secure-store';
 import { CapacitorTextScale } from '#/platform/capacitor/capacitor-text-scale';
+import { imagePickerPortMethods } from '#/platform/image-picker';
 import { lazyPort, lazyWebSocketPort } from '#/platform/lazy-port';
+import { linksPortMethods } from '#/platform/links';
+import { nfcPortMethods } from '#/platform/nfc';
 import type { Platform } from '#/platform/platform';
 import { directRemoteImages } from '#/platform/remote-images';
 import { DeferredErrorReports } from '#/platform/web/deferred-error-reports';
 import { WebAssets } from '#/platform/web/web-assets';
+import { webViewPortMethods } from '#/platform/web-view';
 
 /**
  * The phone's set of platform services, over the Capacitor plugins. The services that the start-up and
@@ -37,29 +42,27 @@ export function capacitorPlatform(): Platform {
       window,
     ),
     push: new CapacitorPushMessaging(),
-    nfc: lazyPort(async () => new (await import('#/platform/capacitor/capacitor-nfc')).CapacitorNfcReader(), {
-      availability: true,
-      startSession: true,
-      stopSession: true,
-      openSettings: true,
-    }),
-    links: lazyPort(async () => new (await import('#/platform/capacitor/capacitor-links')).CapacitorLinks(), {
-      open: true,
-      openInAppBrowser: true,
-      openStorePage: true,
-    }),
+    nfc: lazyPort(
+      async () => new (await import('#/platform/capacitor/capacitor-nfc')).CapacitorNfcReader(),
+      nfcPortMethods,
+    ),
+    links: lazyPort(
+      async () => new (await import('#/platform/capacitor/capacitor-links')).CapacitorLinks(),
+      linksPortMethods,
+    ),
     webView: lazyPort(
       async () => new (await import('#/platform/capacitor/capacitor-web-view')).CapacitorWebView(),
-      { open: true },
+      webViewPortMethods,
     ),
     imagePicker: lazyPort(
       async () =>
         new (await import('#/platform/capacitor/capacitor-image-picker')).CapacitorImagePicker(files),
-      { pick: true },
+      imagePickerPortMethods,
     ),
-    audio: lazyPort(async () => new (await import('#/platform/web/html-audio')).HtmlAudio(assets), {
-      play: true,
-    }),
+    audio: lazyPort(
+      async () => new (await import('#/platform/web/html-audio')).HtmlAudio(assets),
+      audioPortMethods,
+    ),
     assets,
     remoteImages: directRemoteImages,
     textScale: new CapacitorTextScale(),

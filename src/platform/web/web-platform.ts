@@ -1,4 +1,8 @@
+import { audioPortMethods } from '#/platform/audio';
+import { imagePickerPortMethods } from '#/platform/image-picker';
 import { lazyPort, lazyWebSocketPort } from '#/platform/lazy-port';
+import { linksPortMethods } from '#/platform/links';
+import { nfcPortMethods } from '#/platform/nfc';
 import type { Platform } from '#/platform/platform';
 import { browserAddress } from '#/platform/web/browser-address';
 import { DeferredErrorReports } from '#/platform/web/deferred-error-reports';
@@ -13,6 +17,7 @@ import { WebPreferences } from '#/platform/web/web-preferences';
 import { WebPushMessaging } from '#/platform/web/web-push-messaging';
 import { WebSecureStore } from '#/platform/web/web-secure-store';
 import { WebTextScale } from '#/platform/web/web-text-scale';
+import { webViewPortMethods } from '#/platform/web-view';
 
 /**
  * The browser's set of platform services; network traffic goes through the dev server's relay. The
@@ -40,27 +45,20 @@ export function webPlatform(): Platform {
       window,
     ),
     push: new WebPushMessaging(),
-    nfc: lazyPort(async () => new (await import('#/platform/web/web-nfc')).WebNfc(), {
-      availability: true,
-      startSession: true,
-      stopSession: true,
-      openSettings: true,
-    }),
-    links: lazyPort(async () => new (await import('#/platform/web/web-links')).WebLinks(), {
-      open: true,
-      openInAppBrowser: true,
-      openStorePage: true,
-    }),
-    webView: lazyPort(async () => new (await import('#/platform/web/web-window-view')).WebWindowView(), {
-      open: true,
-    }),
+    nfc: lazyPort(async () => new (await import('#/platform/web/web-nfc')).WebNfc(), nfcPortMethods),
+    links: lazyPort(async () => new (await import('#/platform/web/web-links')).WebLinks(), linksPortMethods),
+    webView: lazyPort(
+      async () => new (await import('#/platform/web/web-window-view')).WebWindowView(),
+      webViewPortMethods,
+    ),
     imagePicker: lazyPort(
       async () => new (await import('#/platform/web/web-image-picker')).WebImagePicker(files),
-      { pick: true },
+      imagePickerPortMethods,
     ),
-    audio: lazyPort(async () => new (await import('#/platform/web/html-audio')).HtmlAudio(assets), {
-      play: true,
-    }),
+    audio: lazyPort(
+      async () => new (await import('#/platform/web/html-audio')).HtmlAudio(assets),
+      audioPortMethods,
+    ),
     assets,
     // The simulator's pictures come through the relay, which trusts its certificate.
     remoteImages: { url: browserAddress },
