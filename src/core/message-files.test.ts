@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { FluentBundle, FluentResource } from '@fluent/bundle';
 import { describe, expect, it } from 'vitest';
 
-import { messageGetters } from '#/core/message-getters';
+import { getterIds } from '#/core/message-getters';
 import { supportedLocales } from '#/core/supported-locales';
 
 const folder = fileURLToPath(new URL('../assets/i18n/', import.meta.url));
@@ -96,7 +96,7 @@ describe('message files', () => {
 
   it('en.ftl has a message for every text the app asks for by name', () => {
     const ids = new Set(declaredIds(read('en.ftl')));
-    const missing = [...Object.values(messageGetters), ...otherIds].filter((id) => !ids.has(id));
+    const missing = [...getterIds, ...otherIds].filter((id) => !ids.has(id));
     expect(missing).toEqual([]);
   });
 

@@ -369,13 +369,35 @@ type GetterName<Id extends string> = Id extends `${infer Head}-${infer Tail}`
 
 type RuleGetters = { readonly [Id in (typeof ruleIds)[number] as GetterName<Id>]: Id };
 
+/** The getters of `Strings` that give the texts of these ids, by name. */
+export type MessageGetters = RuleGetters & typeof irregularGetters;
+
+/** Every message id that `Strings` has a getter for. */
+export const getterIds: readonly string[] = [...ruleIds, ...Object.values(irregularGetters)];
+
+const ruleIdSet: ReadonlySet<string> = new Set(ruleIds);
+const irregularIds: Readonly<Record<string, string>> = irregularGetters;
+
 const getterName = (id: string): string => id.replace(/-(.)/g, (_, letter: string) => letter.toUpperCase());
+const ruleId = (name: string): string => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/** The getter names asked for so far, with their message ids (null for a name that is no getter). */
+const idsByName = new Map<string, string | null>();
 
 /**
- * Message ids that `Strings` offers as plain getters, by getter name. Built from the list of ids, which
- * keeps the first chunk small; the names and their types follow from the ids.
+ * The message id of a getter name; null for any other name. Worked out from the name when first asked,
+ * so that loading the table costs nothing per id.
  */
-export const messageGetters: RuleGetters & typeof irregularGetters = {
-  ...(Object.fromEntries(ruleIds.map((id) => [getterName(id), id])) as RuleGetters),
-  ...irregularGetters,
-};
+export function messageIdOf(name: string): string | null {
+  let id = idsByName.get(name);
+  if (id === undefined) {
+    const ruled = ruleId(name);
+    id = Object.hasOwn(irregularIds, name)
+      ? (irregularIds[name] ?? null)
+      : ruleIdSet.has(ruled) && getterName(ruled) === name
+        ? ruled
+        : null;
+    idsByName.set(name, id);
+  }
+  return id;
+}

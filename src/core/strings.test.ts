@@ -83,6 +83,34 @@ describe('Strings with a language', () => {
     expect(Strings.translate('no-such-text')).toBe('!no-such-text!');
   });
 
+  it('has a getter for every id of the table, named by the rule or as listed', async () => {
+    const { getterIds } = await import('#/core/message-getters');
+    const irregular: Record<string, string> = {
+      'enable-nfc-hint': 'enableNFCHint',
+      'undo-noshow': 'undoNoShow',
+    };
+    const texts = Strings as unknown as Record<string, unknown>;
+    const unanswered = getterIds.filter((id) => {
+      const name = irregular[id] ?? id.replace(/-(.)/g, (_, letter: string) => letter.toUpperCase());
+      return texts[name] !== Strings.translate(id);
+    });
+    expect(unanswered).toEqual([]);
+  });
+
+  it.each(['translate', 'membershipExpired', 'newTagNumber'])('keeps its own member %s', (name) => {
+    expect(typeof (Strings as unknown as Record<string, unknown>)[name]).toMatch(/string|function/);
+  });
+
+  it.each([
+    'update-all-future-bookings',
+    'updateallfuturebookings',
+    'enableNfcHint',
+    'undoNoshow',
+    'noSuchText',
+  ])('has no getter named %s', (name) => {
+    expect((Strings as unknown as Record<string, unknown>)[name]).toBeUndefined();
+  });
+
   it('names the two getters that break the naming rule', () => {
     expect(Strings.enableNFCHint).toBe('Turn NFC on');
     expect(Strings.undoNoShow).toBe('Undo no-show');

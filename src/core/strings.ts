@@ -1,6 +1,6 @@
 import { FluentLocalizations, type MessageArgs } from '#/core/fluent-localizations';
 import { isJsonObject } from '#/core/json-object';
-import { messageGetters } from '#/core/message-getters';
+import { type MessageGetters, messageIdOf } from '#/core/message-getters';
 import { SessionState } from '#/core/session-state';
 
 /** The localised texts. Nothing is cached: a change of language or club shows at the next redraw. */
@@ -131,11 +131,17 @@ class StringsBase {
   }
 }
 
-type MessageTexts = { readonly [Name in keyof typeof messageGetters]: string };
+type MessageTexts = { readonly [Name in keyof MessageGetters]: string };
 
-for (const [name, id] of Object.entries(messageGetters)) {
-  Object.defineProperty(StringsBase, name, { get: () => StringsBase.translate(id), enumerable: true });
-}
-
-/** `Strings.update` is the text of "update"; one getter per message id of the table, plus the ones above. */
-export const Strings = StringsBase as typeof StringsBase & MessageTexts;
+/**
+ * `Strings.update` is the text of "update"; one getter per message id of the table, plus the members
+ * above. The table's getters are looked up when asked for rather than defined one by one at load, which
+ * kept the first page waiting.
+ */
+export const Strings = new Proxy(StringsBase, {
+  get(target, name, receiver): unknown {
+    // The table comes first, as a function's own "name" and "call" are message ids too.
+    const id = typeof name === 'string' ? messageIdOf(name) : null;
+    return id === null ? (Reflect.get(target, name, receiver) as unknown) : StringsBase.translate(id);
+  },
+}) as typeof StringsBase & MessageTexts;
