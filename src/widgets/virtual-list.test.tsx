@@ -210,6 +210,30 @@ describe('VirtualList', () => {
     },
   );
 
+  it.each(rowModes)(
+    'draws the rows a scroll brings once every scroll listener has run, in the same frame: $rows',
+    async ({ reuseRows }) => {
+      render(<Screen rows={rowsUpTo(1000)} reuseRows={reuseRows} />);
+      await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+      await settle();
+      const scroller = await scrollElement();
+      // A listener that comes after the list's, as Ionic's infinite scroll does: it must find the rows
+      // as they were, so that reading the layout there costs no layout of new rows.
+      const seenByLaterListener: string[][] = [];
+      scroller.addEventListener('scroll', () => seenByLaterListener.push(drawnRows()));
+      const before = drawnRows();
+      scroller.scrollTop = 3000;
+      const [drawnInFrame] = await new Promise<string[][]>((resolve) => {
+        scroller.addEventListener('scroll', () => requestAnimationFrame(() => resolve([drawnRows()])), {
+          once: true,
+        });
+      });
+      expect(seenByLaterListener[0]).toEqual(before);
+      expect(drawnInFrame).not.toEqual(before);
+      expect(drawnInFrame).toContain('Row 50');
+    },
+  );
+
   it('follows what stands before it in the content when that changes height by itself', async () => {
     // Rows of the guessed height: their measuring leaves the list's height, and so its offset, alone.
     const rows = Array.from({ length: 1000 }, (_, id) => ({ id, height: 56 }));

@@ -127,11 +127,15 @@ function usePooledRange(): (range: Range) => number[] {
 }
 
 /**
- * The scroll offset for the library, read at each scroll event as its own reader does; the rows the
- * scroll brings are drawn in the scroll handler itself, so in the frame that shows the scroll and with
- * no task of React's own after it. A scroll has ended once no scroll event has come for the library's
- * reset delay: one timer waits for that, set again only when it runs out too early, where the library's
- * own sets a new timer at every event (each one wrapped by the error reports, a cost in every frame).
+ * The scroll offset for the library, read at each scroll event as its own reader does. The rows a scroll
+ * brings are drawn in an animation-frame callback asked for by the scroll handler: the browser fires
+ * scroll events just before those callbacks, in the same frame, so the rows still show with the scroll,
+ * with no task of React's own after it. Drawing them in the handler itself made any scroll listener that
+ * runs after it and reads the layout (Ionic's infinite scroll reads its own height) force a layout of the
+ * new rows in every scroll event; now every listener has run before the rows change. A scroll has ended
+ * once no scroll event has come for the library's reset delay: one timer waits for that, set again only
+ * when it runs out too early, where the library's own sets a new timer at every event (each one wrapped
+ * by the error reports, a cost in every frame).
  */
 function observeScrollOffset(
   instance: Virtualizer<HTMLElement, Element>,
@@ -147,15 +151,21 @@ function observeScrollOffset(
     timer = wait > 0 ? setTimeout(settle, wait) : undefined;
     if (timer === undefined) report(element.scrollTop, false);
   };
+  let frame: number | undefined;
+  const draw = (): void => {
+    frame = undefined;
+    flushSync(() => report(element.scrollTop, true));
+  };
   const onScroll = (): void => {
     lastScroll = performance.now();
     timer ??= setTimeout(settle, delay);
-    flushSync(() => report(element.scrollTop, true));
+    frame ??= requestAnimationFrame(draw);
   };
   element.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     element.removeEventListener('scroll', onScroll);
     clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
   };
 }
 
