@@ -96,7 +96,7 @@ describe('message files', () => {
 
   it('en.ftl has a message for every text the app asks for by name', () => {
     const ids = new Set(declaredIds(read('en.ftl')));
-    const missing = [...getterIds, ...otherIds].filter((id) => !ids.has(id));
+    const missing = [...getterIds(), ...otherIds].filter((id) => !ids.has(id));
     expect(missing).toEqual([]);
   });
 

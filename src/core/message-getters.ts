@@ -372,8 +372,8 @@ type RuleGetters = { readonly [Id in (typeof ruleIds)[number] as GetterName<Id>]
 /** The getters of `Strings` that give the texts of these ids, by name. */
 export type MessageGetters = RuleGetters & typeof irregularGetters;
 
-/** Every message id that `Strings` has a getter for. */
-export const getterIds: readonly string[] = [...ruleIds, ...Object.values(irregularGetters)];
+/** Every message id that `Strings` has a getter for; made when asked, as the app never needs the list. */
+export const getterIds = (): string[] => [...ruleIds, ...Object.values(irregularGetters)];
 
 const ruleIdSet: ReadonlySet<string> = new Set(ruleIds);
 const irregularIds: Readonly<Record<string, string>> = irregularGetters;

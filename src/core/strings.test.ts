@@ -90,7 +90,7 @@ describe('Strings with a language', () => {
       'undo-noshow': 'undoNoShow',
     };
     const texts = Strings as unknown as Record<string, unknown>;
-    const unanswered = getterIds.filter((id) => {
+    const unanswered = getterIds().filter((id) => {
       const name = irregular[id] ?? id.replace(/-(.)/g, (_, letter: string) => letter.toUpperCase());
       return texts[name] !== Strings.translate(id);
     });
