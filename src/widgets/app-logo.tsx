@@ -1,13 +1,21 @@
 import '#/widgets/app-logo.css';
 
+import logo from '#/assets/images/logo.svg?raw';
 import { Strings } from '#/core/strings';
-import { platform } from '#/platform/platform';
 
-/** The app's logo in its circle, at the top of the sign-in and maintenance pages. */
+/**
+ * The app's logo in its circle, at the top of the sign-in and maintenance pages. The asset's markup goes
+ * into the page itself: drawn as an image, the picture made the browser build a separate document for
+ * it while the first page was still on its way to the screen.
+ */
 export function AppLogo() {
   return (
-    <div className="app-logo">
-      <img src={platform().assets.url('images/logo.svg')} alt={Strings.appTitle} />
-    </div>
+    <div
+      className="app-logo"
+      role="img"
+      aria-label={Strings.appTitle}
+      // Our own build-time asset, never outside input.
+      dangerouslySetInnerHTML={{ __html: logo }}
+    />
   );
 }
