@@ -223,8 +223,8 @@ describe('VirtualList', () => {
       scroller.addEventListener('scroll', () => seenByLaterListener.push(drawnRows()));
       const before = drawnRows();
       scroller.scrollTop = 3000;
-      const [drawnInFrame] = await new Promise<string[][]>((resolve) => {
-        scroller.addEventListener('scroll', () => requestAnimationFrame(() => resolve([drawnRows()])), {
+      const drawnInFrame = await new Promise<string[]>((resolve) => {
+        scroller.addEventListener('scroll', () => requestAnimationFrame(() => resolve(drawnRows())), {
           once: true,
         });
       });

@@ -129,13 +129,12 @@ function usePooledRange(): (range: Range) => number[] {
 /**
  * The scroll offset for the library, read at each scroll event as its own reader does. The rows a scroll
  * brings are drawn in an animation-frame callback asked for by the scroll handler: the browser fires
- * scroll events just before those callbacks, in the same frame, so the rows still show with the scroll,
- * with no task of React's own after it. Drawing them in the handler itself made any scroll listener that
- * runs after it and reads the layout (Ionic's infinite scroll reads its own height) force a layout of the
- * new rows in every scroll event; now every listener has run before the rows change. A scroll has ended
- * once no scroll event has come for the library's reset delay: one timer waits for that, set again only
- * when it runs out too early, where the library's own sets a new timer at every event (each one wrapped
- * by the error reports, a cost in every frame).
+ * scroll events just before those callbacks, in the same frame, so the rows show with the scroll, with
+ * no task of React's own after it. Every scroll listener has run by then, so one that reads the layout
+ * (Ionic's infinite scroll reads its own height) never forces a layout of rows drawn in the same event.
+ * A scroll has ended once no scroll event has come for the library's reset delay: one timer waits for
+ * that, set again only when it runs out too early, where the library's own sets a new timer at every
+ * event (each one wrapped by the error reports, a cost in every frame).
  */
 function observeScrollOffset(
   instance: Virtualizer<HTMLElement, Element>,
