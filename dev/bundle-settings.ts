@@ -3,6 +3,7 @@ import type { BuildEnvironmentOptions, PluginOption } from 'vite';
 
 import { ionicContentPlugin } from './ionic-content.ts';
 import { ionicOverlaysPlugin } from './ionic-overlays.ts';
+import { ionicReactPurePlugin } from './ionic-react-pure.ts';
 import { ioniconModulesPlugin } from './ionicon-modules.ts';
 
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -19,7 +20,13 @@ export interface BundleSettings {
  */
 export function bundleSettings(): BundleSettings {
   return {
-    plugins: [react(), ioniconModulesPlugin(), ionicOverlaysPlugin(), ionicContentPlugin()],
+    plugins: [
+      react(),
+      ioniconModulesPlugin(),
+      ionicOverlaysPlugin(),
+      ionicContentPlugin(),
+      ionicReactPurePlugin(),
+    ],
     build: {
       target: 'es2022',
       sourcemap: true,

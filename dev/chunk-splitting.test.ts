@@ -84,4 +84,27 @@ describe('the build', () => {
     expect(lazy).toContain('overlay-hidden');
     expect(entry).toContain('max-content');
   });
+
+  // The comment with which the unminified bundle starts each module's code.
+  const moduleOf = (tag: string): string => `// node_modules/@ionic/core/components/${tag}.js`;
+
+  it.each([
+    {
+      imported: 'IonButton',
+      kept: ['ion-button'],
+      left: ['ion-nav', 'ion-tabs', 'ion-tab-button', 'ion-back-button'],
+    },
+    {
+      imported: 'IonNav',
+      kept: ['ion-nav'],
+      left: ['ion-tabs', 'ion-tab-bar', 'ion-back-button', 'ion-router-outlet'],
+    },
+  ])('bundles only the @ionic/react components in use: $imported', async ({ imported, kept, left }) => {
+    const { entry } = await chunks({
+      'src/main.js': `import { ${imported} } from '@ionic/react'; console.log(${imported});`,
+    });
+
+    for (const tag of kept) expect(entry).toContain(moduleOf(tag));
+    for (const tag of left) expect(entry).not.toContain(moduleOf(tag));
+  });
 });

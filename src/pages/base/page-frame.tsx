@@ -1,6 +1,6 @@
 import '#/pages/base/page-frame.css';
 
-import { IonBackButton, IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, arrowDown, close } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 
@@ -14,7 +14,14 @@ import {
   IonRefresherContent,
 } from '#/widgets/ionic/refresher';
 import { IonSpinner } from '#/widgets/ionic/spinner';
-import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '#/widgets/ionic/toolbar';
+import {
+  IonBackButton,
+  IonButtons,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '#/widgets/ionic/toolbar';
 
 /** A button at the end of the title bar: an icon with `label` as its name, or `label` as its text. */
 export interface PageAction {

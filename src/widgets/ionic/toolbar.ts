@@ -1,4 +1,8 @@
 import {
+  defineCustomElement as defineBackButton,
+  IonBackButton as IonBackButtonElement,
+} from '@ionic/core/components/ion-back-button.js';
+import {
   defineCustomElement as defineButtons,
   IonButtons as IonButtonsElement,
 } from '@ionic/core/components/ion-buttons.js';
@@ -47,6 +51,12 @@ export const IonButtons: typeof Ionic.IonButtons = ionicComponent(
   IonButtonsElement,
   defineButtons,
 );
+
+/**
+ * The element's own back button, which leaves the page of the `IonNav` it sits in. @ionic/react's
+ * wrapper adds only the routing of its own router, which this app does not use.
+ */
+export const IonBackButton = ionicComponent('ion-back-button', IonBackButtonElement, defineBackButton);
 
 export const IonMenuButton: typeof Ionic.IonMenuButton = ionicComponent(
   'ion-menu-button',
