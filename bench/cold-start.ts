@@ -10,27 +10,43 @@ export const cpuThrottlingRate = 4;
 
 /** The console line the page writes when the first page shows, before its time in milliseconds. */
 const shownPrefix = 'first-page-shown:';
+/** The console line the page writes when the awaited page is put in the document, before its time. */
+const placedPrefix = 'page-placed:';
 
 /**
- * Runs in the page before its own scripts: notes the first frame in which `marker` is visible and
- * reports it on the console. The harness only listens, so that nothing of its own runs on the page's
- * main thread while the page starts (waiting for a page function would inject and poll in every
- * frame). A text, not a function: the TypeScript loader would wrap a function with helpers the page
- * lacks.
+ * Runs in the page before its own scripts: notes the first frame in which `marker` is visible and, when
+ * `page` is given, the moment an element that it finds is first in the document; reports both on the
+ * console. The harness only listens, so that nothing of its own runs on the page's main thread while
+ * the page starts (waiting for a page function would inject and poll in every frame). A text, not a
+ * function: the TypeScript loader would wrap a function with helpers the page lacks.
  */
-const watchFirstPage = (marker: string): string => `(() => {
+const watchFirstPage = (marker: string, page: string | undefined): string => `(() => {
   const check = () => {
     if (${shownExpression(marker)}) console.debug(${JSON.stringify(shownPrefix)} + performance.now());
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+  ${
+    page === undefined
+      ? ''
+      : `const placed = new MutationObserver(() => {
+    if (document.querySelector(${JSON.stringify(page)}) === null) return;
+    placed.disconnect();
+    console.debug(${JSON.stringify(placedPrefix)} + performance.now());
+  });
+  placed.observe(document, { childList: true, subtree: true });`
+  }
 })();`;
 
-/** A start measured: when its marker showed, and the club-server requests it had made by then. */
+/** A start measured: when its marker showed, and the club-server requests that its page waited for. */
 export interface MeasuredStart {
   /** Milliseconds from navigation start. */
   readonly ms: number;
-  /** The relayed club-server requests that had ended when the marker showed, on the same clock. */
+  /**
+   * The relayed club-server requests that had ended when the awaited page was put in the document (when
+   * the marker showed, if no page was named), on the same clock. Those the page sends for its own
+   * content once it is there cannot have held it up, however they race its drawing.
+   */
   readonly requests: readonly RequestSpan[];
 }
 
@@ -54,14 +70,29 @@ function spansOf(relayed: readonly Request[], timeOrigin: number): RequestSpan[]
   });
 }
 
-/** Navigates with nothing cached and the CPU slowed down, until `marker` is visible. */
-async function timeToMarker(page: Page, url: string, marker: string): Promise<MeasuredStart> {
+/** The time, in milliseconds, that a console line with this prefix gives. */
+const timeIn = (text: string, prefix: string): number => Number(text.slice(prefix.length));
+
+/**
+ * Navigates with nothing cached and the CPU slowed down, until `marker` is visible; `awaited` finds the
+ * page whose requests count.
+ */
+async function timeToMarker(
+  page: Page,
+  url: string,
+  marker: string,
+  awaited?: string,
+): Promise<MeasuredStart> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
-  await page.addInitScript({ content: watchFirstPage(marker) });
+  await page.addInitScript({ content: watchFirstPage(marker, awaited) });
   const relayed = recordRelayed(page);
+  let placedMs: number | undefined;
+  page.on('console', (message) => {
+    if (message.text().startsWith(placedPrefix)) placedMs = timeIn(message.text(), placedPrefix);
+  });
   const [shown] = await Promise.all([
     page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith(shownPrefix),
@@ -69,9 +100,11 @@ async function timeToMarker(page: Page, url: string, marker: string): Promise<Me
     }),
     page.goto(url),
   ]);
-  const ms = Number(shown.text().slice(shownPrefix.length));
+  const ms = timeIn(shown.text(), shownPrefix);
   const spans = spansOf(relayed, await page.evaluate<number>('performance.timeOrigin'));
-  return { ms, requests: spans.filter(({ end }) => end <= ms) };
+  const until = awaited === undefined ? ms : placedMs;
+  if (until === undefined) throw new Error(`${awaited ?? ''} showed without being put in the document`);
+  return { ms, requests: spans.filter(({ end }) => end <= until) };
 }
 
 /** A first start: a new browser context, so no storage and no cache. */
@@ -84,15 +117,19 @@ export async function coldStart(browser: Browser, url: string, marker: string): 
   }
 }
 
-/** A start in a context that keeps what earlier pages saved (a signed-in session), with no cache. */
+/**
+ * A start in a context that keeps what earlier pages saved (a signed-in session), with no cache, until
+ * `marker` is visible; the requests counted are those that ended before `awaited` was in the document.
+ */
 export async function returningStart(
   context: BrowserContext,
   url: string,
   marker: string,
+  awaited: string,
 ): Promise<MeasuredStart> {
   const page = await context.newPage();
   try {
-    return await timeToMarker(page, url, marker);
+    return await timeToMarker(page, url, marker, awaited);
   } finally {
     await page.close();
   }

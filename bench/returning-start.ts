@@ -10,15 +10,17 @@ import { firstPageMarker } from './targets';
 
 /** What each club-server request waits for on top of its own time, as over a phone's network. */
 export const requestDelayMs = 100;
+/** The home page, whose own requests start once it is in the document. */
+const homePage = '[data-testid=home-page]';
 /** The home page's content, visible. */
-const homeMarker = '[data-testid=home-page] ion-content';
+const homeMarker = `${homePage} ion-content`;
 
 export interface ReturningFigures {
   /** A first start of the app to its login page. */
   readonly firstPage: Spread;
   /** A start with the saved session to the home page. */
   readonly returning: Spread;
-  /** Per returning start, the longest run of club-server requests it made one after another. */
+  /** Per returning start, the longest run of club-server requests, one after another, before home was placed. */
   readonly chains: readonly (readonly RequestSpan[])[];
 }
 
@@ -44,7 +46,7 @@ export async function returningFigures(
       (kind) =>
         kind === 'first'
           ? coldStart(browser, url, firstPageMarker)
-          : returningStart(profile, url, homeMarker),
+          : returningStart(profile, url, homeMarker, homePage),
     );
     return {
       firstPage: spreadOf(first.map(({ ms }) => ms)),

@@ -111,7 +111,9 @@ async function returning(browser: Browser, url: string, control: SimControl): Pr
       (figures.returning.median / figures.firstPage.median).toFixed(2),
     );
     const lengths = figures.chains.map((chain) => chain.length);
-    report.line(`club-server requests in a row before home, each start: ${lengths.join(', ')}`);
+    report.line(
+      `club-server requests in a row before the home page is in the document, each start: ${lengths.join(', ')}`,
+    );
     const longest = figures.chains.reduce((best, chain) => (chain.length > best.length ? chain : best), []);
     report.line(`the longest: ${longest.map(({ name }) => name).join(' → ')}`);
     report.check('Requests in a row before home (most of any start)', longest.length, 2, String);
