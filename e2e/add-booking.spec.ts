@@ -5,6 +5,7 @@ import { seedStaff } from '#e2e/drawer';
 import { expect, test } from '#e2e/fixtures';
 import { pick } from '#e2e/picker-sheet';
 import { receivePushMessage } from '#e2e/push-message';
+import { withoutScrollAssistCopy } from '#e2e/scroll-assist';
 import { pageOnTop, signInOnLoginPage } from '#e2e/staff-session';
 import { choose, newEntries, openNewForm, tapFreeSlot, toast } from '#e2e/time-block-form';
 import type { SimControl } from '#sim/control-client';
@@ -50,7 +51,8 @@ async function openJordansBooking(
 }
 
 /** The form's price field. */
-const price = (form: Locator): Locator => form.getByTestId('booking-price').locator('input');
+const price = (form: Locator): Locator =>
+  withoutScrollAssistCopy(form.getByTestId('booking-price').locator('input'));
 
 test.describe('a new service booking', () => {
   test('a service moves the end and asks the price; a new end asks again', async ({

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { day, openSchedule, samResource, shown } from '#e2e/booking-edit-pages';
 import { expect, test } from '#e2e/fixtures';
 import { pick } from '#e2e/picker-sheet';
+import { withoutScrollAssistCopy } from '#e2e/scroll-assist';
 import { pageOnTop } from '#e2e/staff-session';
 import { choose, newEntries, openNewForm, pickDay, pickTime, tapFreeSlot, toast } from '#e2e/time-block-form';
 import type { SimControl } from '#sim/control-client';
@@ -11,9 +12,9 @@ import type { SimControl } from '#sim/control-client';
 const openMeetingForm = (page: Page, appUrl: string, control: SimControl): Promise<Locator> =>
   openNewForm(page, appUrl, control, 'add-event-meeting', 'add-meeting-page');
 
-/** The notes box; Ionic's scroll assist sets a disabled copy beside it while it has the focus. */
+/** The notes box. */
 const notes = (form: Locator): Locator =>
-  form.getByRole('textbox', { name: 'Notes' }).and(form.locator(':not(.cloned-input)'));
+  withoutScrollAssistCopy(form.getByRole('textbox', { name: 'Notes' }));
 
 test.describe('a new meeting', () => {
   test('needs a note; "from" moves the end along, "to" leaves the start; monthly goes as "1 month"', async ({
