@@ -15,22 +15,22 @@ const placedPrefix = 'page-placed:';
 
 /**
  * Runs in the page before its own scripts: notes the first frame in which `marker` is visible and, when
- * `page` is given, the moment an element that it finds is first in the document; reports both on the
+ * `awaited` is given, the moment an element that it finds is first in the document; reports both on the
  * console. The harness only listens, so that nothing of its own runs on the page's main thread while
  * the page starts (waiting for a page function would inject and poll in every frame). A text, not a
  * function: the TypeScript loader would wrap a function with helpers the page lacks.
  */
-const watchFirstPage = (marker: string, page: string | undefined): string => `(() => {
+const watchFirstPage = (marker: string, awaited: string | undefined): string => `(() => {
   const check = () => {
     if (${shownExpression(marker)}) console.debug(${JSON.stringify(shownPrefix)} + performance.now());
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
   ${
-    page === undefined
+    awaited === undefined
       ? ''
       : `const placed = new MutationObserver(() => {
-    if (document.querySelector(${JSON.stringify(page)}) === null) return;
+    if (document.querySelector(${JSON.stringify(awaited)}) === null) return;
     placed.disconnect();
     console.debug(${JSON.stringify(placedPrefix)} + performance.now());
   });
@@ -103,7 +103,7 @@ async function timeToMarker(
   const ms = timeIn(shown.text(), shownPrefix);
   const spans = spansOf(relayed, await page.evaluate<number>('performance.timeOrigin'));
   const until = awaited === undefined ? ms : placedMs;
-  if (until === undefined) throw new Error(`${awaited ?? ''} showed without being put in the document`);
+  if (until === undefined) throw new Error(`${marker} showed before ${awaited ?? ''} was in the document`);
   return { ms, requests: spans.filter(({ end }) => end <= until) };
 }
 

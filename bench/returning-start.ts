@@ -20,7 +20,10 @@ export interface ReturningFigures {
   readonly firstPage: Spread;
   /** A start with the saved session to the home page. */
   readonly returning: Spread;
-  /** Per returning start, the longest run of club-server requests, one after another, before home was placed. */
+  /**
+   * Per returning start, the longest run of club-server requests, one after another, that ended before
+   * the home page was in the document.
+   */
   readonly chains: readonly (readonly RequestSpan[])[];
 }
 
