@@ -11,13 +11,12 @@ import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { MyApp } from '#/app';
 import { AppError, QuietError } from '#/core/app-error';
 import { BuildSettings } from '#/core/build-settings';
-import type { Locale } from '#/core/locale';
+import { findMostClosedLocale } from '#/core/closest-locale';
+import { type Locale, parseLocale } from '#/core/locale';
 import { Logger, LogLevel } from '#/core/log';
-import { NullableStringExtension } from '#/core/string-extensions';
 import { supportedLocales } from '#/core/supported-locales';
 import { textForm } from '#/core/text-form';
 import { limitTextScale } from '#/core/text-scale';
-import { Utils } from '#/core/utils';
 import { afterFirstPage } from '#/pages/base/first-page';
 import { Routes } from '#/pages/base/navigation';
 import { PageBoundary } from '#/pages/base/page-boundary';
@@ -149,7 +148,7 @@ async function signInAgain(): Promise<PageBuilder> {
 /** The device's locale; none when the device does not tell. */
 async function systemLocale(): Promise<Locale | null> {
   try {
-    return NullableStringExtension.parseLocale(await platform().deviceInfo.systemLocale());
+    return parseLocale(await platform().deviceInfo.systemLocale());
   } catch (error) {
     log.info(`No system locale: ${textForm(error)}`);
     return null;
@@ -158,8 +157,8 @@ async function systemLocale(): Promise<Locale | null> {
 
 /** The supported locale closest to the language, else to the device's; the first supported one when neither is. */
 async function appLocale(language: string | null): Promise<Locale> {
-  const locale = NullableStringExtension.parseLocale(language) ?? (await systemLocale());
-  return Utils.findMostClosedLocale(locale) ?? (supportedLocales[0] as Locale);
+  const locale = parseLocale(language) ?? (await systemLocale());
+  return findMostClosedLocale(locale) ?? (supportedLocales[0] as Locale);
 }
 
 async function appRunner(): Promise<void> {

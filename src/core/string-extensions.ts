@@ -1,12 +1,11 @@
 import { isValid, parseISO } from 'date-fns';
 
 import { Duration } from '#/core/duration';
-import { Locale } from '#/core/locale';
+import { isHTML } from '#/core/html-element';
+import { type Locale, parseLocale } from '#/core/locale';
 import { TimeOfDay } from '#/core/time-of-day';
 import { Utils } from '#/core/utils';
 import { parseWholeNumber } from '#/core/whole-number';
-
-const htmlElement = /<([A-Za-z][A-Za-z0-9]*)\b[^>]*>(.*?)<\/\1>/i;
 
 type Text = string | null | undefined;
 
@@ -29,9 +28,8 @@ export class NullableStringExtension {
     return !isEmpty(text);
   }
 
-  /** Whether the text holds an element with its closing tag on one line (`<b>x</B>` counts, `<br>` does not). */
   static isHTML(text: string): boolean {
-    return text !== '' && htmlElement.test(text);
+    return isHTML(text);
   }
 
   static endsWith(text: Text, suffix: string): boolean {
@@ -78,16 +76,8 @@ export class NullableStringExtension {
     return date;
   }
 
-  /**
-   * "en", "en_US" (the second part is always the script: the device's language-country form keeps its
-   * country there), "zh_Hant_TW", or the device's "en_US_#Latn" (country second, "#" and script third).
-   */
   static parseLocale(text: Text): Locale | null {
-    if (isEmpty(text)) return null;
-    const [language = '', second, third] = text.trim().split(/[_-]/);
-    if (third === undefined) return new Locale(language, second);
-    if (third.startsWith('#')) return new Locale(language, third.slice(1), second);
-    return new Locale(language, second, third);
+    return parseLocale(text);
   }
 
   /**

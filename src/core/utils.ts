@@ -1,78 +1,41 @@
 import { lightFormat, startOfDay } from 'date-fns';
 
+import { findMostClosedLocale } from '#/core/closest-locale';
 import type { Duration } from '#/core/duration';
+import { safeBool, safeDouble, safeInt, safeString } from '#/core/lenient-values';
 import type { Locale } from '#/core/locale';
-import { isRealNumber } from '#/core/real-number';
 import { SelectOption } from '#/core/select-option';
 import { SessionState } from '#/core/session-state';
-import { supportedLocales } from '#/core/supported-locales';
-import { textForm } from '#/core/text-form';
 import { TimeOfDay } from '#/core/time-of-day';
 import { webColourNames } from '#/core/web-colour-names';
-import { parseWholeNumber } from '#/core/whole-number';
 
 // Times and dates are formatted by lightFormat, which takes no locale: they come out in English (AM and PM)
 // whatever the app's language.
-const hexNumber = /^([+-]?)0x([0-9a-f]+)$/i;
 const rgbForm = /^rgb\(([+-]?\d+),([+-]?\d+),([+-]?\d+)\)$/;
 const hexDigits = /^[0-9a-f]+$/i;
 const opaque = 0xff000000;
-
-const kindOf = (value: unknown): string => (Array.isArray(value) ? 'list' : typeof value);
 
 const byte = (value: number): number => ((value % 256) + 256) % 256;
 
 const argb = (alpha: number, red: number, green: number, blue: number): number =>
   ((alpha << 24) | (red << 16) | (green << 8) | blue) >>> 0;
 
-/** How a requested locale is matched against the supported ones, best pass first. */
-const localePasses: readonly { test: (candidate: Locale, wanted: Locale) => boolean; log: string }[] = [
-  { test: (candidate, wanted) => candidate.equals(wanted), log: 'Find perfect match: ' },
-  {
-    test: (candidate, wanted) =>
-      candidate.languageCode === wanted.languageCode && candidate.countryCode === wanted.countryCode,
-    log: 'Find match: ',
-  },
-  {
-    test: (candidate, wanted) =>
-      candidate.languageCode === wanted.languageCode &&
-      (candidate.scriptCode === wanted.scriptCode || candidate.countryCode === wanted.countryCode),
-    log: 'Find match: ',
-  },
-  { test: (candidate, wanted) => candidate.languageCode === wanted.languageCode, log: 'Find least match: ' },
-];
-
 /** Lenient reading of server values, wire forms of dates and times, colours and locale matching. */
 export class Utils {
-  /** A whole number from a number (rounded down) or a text (decimal, or hexadecimal after "0x"). */
   static safeInt(value: unknown): number | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.floor(value) + 0 : null;
-    if (typeof value !== 'string') throw new TypeError(`Not a whole number: ${kindOf(value)}`);
-    const hex = hexNumber.exec(value.trim());
-    if (!hex) return parseWholeNumber(value);
-    const magnitude = Number.parseInt(hex[2] ?? '', 16);
-    return hex[1] === '-' ? -magnitude : magnitude;
+    return safeInt(value);
   }
 
-  /** True only for true, "true", "TRUE", "t" and "T"; none for none and the empty text. */
   static safeBool(value: unknown): boolean | null {
-    if (value === null || value === undefined || value === '') return null;
-    if (typeof value === 'boolean') return value;
-    return value === 'true' || value === 'TRUE' || value === 't' || value === 'T';
+    return safeBool(value);
   }
 
   static safeDouble(value: unknown): number | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value === 'number') return value;
-    if (typeof value !== 'string') throw new TypeError(`Not a number: ${kindOf(value)}`);
-    const trimmed = value.trim();
-    return isRealNumber(trimmed) ? Number(trimmed) : null;
+    return safeDouble(value);
   }
 
-  /** The value's text form: texts unchanged, numbers and flags as written, maps and lists as JSON. */
   static safeString(value: unknown): string | null {
-    return value === null || value === undefined ? null : textForm(value);
+    return safeString(value);
   }
 
   /** Each element read by `read`, when the value is a list; none otherwise. */
@@ -199,16 +162,7 @@ export class Utils {
     return Number(BigInt(`0x${hex}`) & 0xffffffffn);
   }
 
-  /** The supported locale that best matches the requested one, the list's order deciding ties. */
   static findMostClosedLocale(locale: Locale | null): Locale | null {
-    if (!locale) return null;
-    for (const pass of localePasses) {
-      const found = supportedLocales.find((candidate) => pass.test(candidate, locale));
-      if (found) {
-        console.log(`${pass.log}${found.toString()}`);
-        return found;
-      }
-    }
-    return null;
+    return findMostClosedLocale(locale);
   }
 }

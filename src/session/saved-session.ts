@@ -1,9 +1,10 @@
+import { findMostClosedLocale } from '#/core/closest-locale';
+import { safeBool, safeInt, safeString } from '#/core/lenient-values';
+import { parseLocale } from '#/core/locale';
 import { Logger } from '#/core/log';
 import { SessionState } from '#/core/session-state';
 import { shareStatics } from '#/core/shared-statics';
-import { NullableStringExtension } from '#/core/string-extensions';
 import { textForm } from '#/core/text-form';
-import { Utils } from '#/core/utils';
 import type { Company } from '#/model/company';
 import type { CustomFields } from '#/model/custom-fields';
 import { MessageSet } from '#/model/message-set';
@@ -56,15 +57,15 @@ export class SavedSession extends SessionState {
     SavedSession.password = password ?? '';
     SavedSession.host = host ?? '';
     SavedSession.authToken = authToken;
-    SavedSession.clubId = Utils.safeInt(club);
+    SavedSession.clubId = safeInt(club);
     SavedSession.cookieName = cookieName;
     SavedSession.sessionToken = token;
-    SavedSession.receiveNotification = Utils.safeBool(notification ?? 'true');
+    SavedSession.receiveNotification = safeBool(notification ?? 'true');
     SavedSession.language = language;
     if (SavedSession.language === null) {
-      const primaryLocale = NullableStringExtension.parseLocale(await platform().deviceInfo.systemLocale());
+      const primaryLocale = parseLocale(await platform().deviceInfo.systemLocale());
       log.info(`primaryLocale: ${textForm(primaryLocale)}`);
-      SavedSession.language = Utils.findMostClosedLocale(primaryLocale)?.toString() ?? 'en';
+      SavedSession.language = findMostClosedLocale(primaryLocale)?.toString() ?? 'en';
     }
     log.info('Loaded preferences:');
     log.info(
@@ -75,7 +76,7 @@ export class SavedSession extends SessionState {
 
   /** The language saved by an earlier run, or none; start-up reads it early, to load its texts meanwhile. */
   static async savedLanguage(): Promise<string | null> {
-    return Utils.safeString(await platform().preferences.get('language'));
+    return safeString(await platform().preferences.get('language'));
   }
 
   /** Tags the error reports with the device and host, and sets their user to the signed-in staff member. */

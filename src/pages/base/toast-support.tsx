@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmark, informationCircle, warning } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { NullableStringExtension } from '#/core/string-extensions';
+import { isHTML } from '#/core/html-element';
 import { HtmlProfile } from '#/widgets/html-profile';
 import { IosStyleToast } from '#/widgets/ios-style-toast';
 import { Overlay } from '#/widgets/overlay';
@@ -32,7 +32,7 @@ export class ToastSupport {
         child={
           <div className="toast-support">
             {icon}
-            {NullableStringExtension.isHTML(message) ? (
+            {isHTML(message) ? (
               <SafeHtml html={message} profile={HtmlProfile.message} />
             ) : (
               <span>{message}</span>
