@@ -101,19 +101,12 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
     return (
       <IonApp data-testid="app-root">
         {this.state.drawer ? <DrawerMenu /> : null}
-        <PageNav
-          id={DrawerControl.contentId}
-          ref={this.attachNav}
-          root={this.pages.firstView}
-          delegate={this.pages.delegate}
-        />
+        <PageNav id={DrawerControl.contentId} views={this.pages} />
         <PagePortals views={this.pages} />
         <OverlayHost />
       </IonApp>
     );
   }
-
-  private readonly attachNav = (nav: HTMLIonNavElement | null): void => PageStack.attach(nav);
 
   /** Android's back key closes the top page; on the first page it goes on to the system's handling. */
   private readonly onBackButton = (event: Event): void => {

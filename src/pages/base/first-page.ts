@@ -4,14 +4,10 @@ import { afterNextPaint } from '#/widgets/next-paint';
 /** How long a task waits for the first page before it runs anyway. */
 const firstPageWaitMs = 5000;
 
-/**
- * Settles once the page's own content is in the document. The stack's first change can come before it:
- * a page that the root app has not drawn already is drawn into the element the stack made in a later pass.
- */
-async function whenDrawn(nav: EventTarget | null): Promise<void> {
-  const page = (await (nav as HTMLIonNavElement).getActive())?.element;
-  if (!page || page.childElementCount > 0) return;
-  await new Promise<void>((resolve) => {
+/** Settles once the page's own content is in its element: a page whose code is still loading draws later. */
+function whenDrawn(page: HTMLElement): Promise<void> {
+  if (page.childElementCount > 0) return Promise.resolve();
+  return new Promise<void>((resolve) => {
     const observer = new MutationObserver(() => {
       if (page.childElementCount === 0) return;
       observer.disconnect();
@@ -22,22 +18,16 @@ async function whenDrawn(nav: EventTarget | null): Promise<void> {
 }
 
 let shown: Promise<void> | null = null;
+let showNow = (): void => undefined;
 
 /**
- * Settles in the frame after the navigation stack's first page has drawn its content, or after a while
- * should that never come; the work held back for the first page (the post-login step's saves) is let go
- * then. Listens from the first call on, which comes before the stack's first change.
+ * Settles in the frame after the first page has drawn its content, or after a while should that never
+ * come; the work held back for the first page (the post-login step's saves) is let go then. The wait
+ * starts at the first call.
  */
 function firstPageShown(): Promise<void> {
   shown ??= new Promise<void>((resolve) => {
-    const onChange = (event: Event): void => {
-      document.removeEventListener('ionNavDidChange', onChange, { capture: true });
-      void whenDrawn(event.target)
-        .catch(() => undefined)
-        .then(() => afterNextPaint(resolve));
-    };
-    // The event does not bubble; the document sees it on its way down.
-    document.addEventListener('ionNavDidChange', onChange, { capture: true });
+    showNow = resolve;
     setTimeout(resolve, firstPageWaitMs);
   }).then(() => {
     void FirstPaint.painted();
@@ -45,9 +35,15 @@ function firstPageShown(): Promise<void> {
   return shown;
 }
 
+/** The first page's element is in the document: what waits for the first page runs once it shows its content. */
+export function firstPageIn(page: HTMLElement): void {
+  void firstPageShown();
+  void whenDrawn(page).then(() => afterNextPaint(showNow));
+}
+
 /**
- * Runs `task` once the navigation stack's first page is on the screen, or after a while should that
- * never come; a task asked for later runs at once. Work that the first page need not wait for goes here.
+ * Runs `task` once the first page is on the screen, or after a while should that never come; a task
+ * asked for later runs at once. Work that the first page need not wait for goes here.
  */
 export function afterFirstPage(task: () => void): void {
   void firstPageShown().then(task);

@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 
 import { Logger } from '#/core/log';
 import { textForm } from '#/core/text-form';
+import { afterFirstPage } from '#/pages/base/first-page';
 import { PageBoundary } from '#/pages/base/page-boundary';
+import { onFirstUse } from '#/platform/on-first-use';
 
 const log = Logger.get('PageStack');
 
@@ -29,14 +31,34 @@ export class PageStack {
   static routes: Readonly<Record<string, PageBuilder>> = {};
 
   private static nav: HTMLIonNavElement | null = null;
+  /** Makes the stack whose element is drawn but whose code has not loaded; steps wait for it. */
+  private static making: (() => Promise<HTMLIonNavElement>) | null = null;
   /** Pages pushed with `push`, by the view the stack holds for each. */
   private static readonly pushed = new Map<unknown, Pushed>();
 
-  /** The ref callback of the root app's `IonNav`. */
+  /** Takes the stack, ready to use; none when it has gone. */
   static attach(nav: HTMLIonNavElement | null): void {
+    PageStack.making = null;
     PageStack.nav?.removeEventListener('ionNavDidChange', PageStack.onChanged);
     PageStack.nav = nav;
     nav?.addEventListener('ionNavDidChange', PageStack.onChanged);
+  }
+
+  /**
+   * Takes the stack that `make` makes: once the first page is on the screen, or at the first step
+   * before then. A make that fails is tried again at the next step.
+   */
+  static attachLater(make: () => Promise<HTMLIonNavElement>): void {
+    PageStack.attach(null);
+    const making = onFirstUse(async () => {
+      const nav = await make();
+      if (PageStack.making === making) PageStack.attach(nav);
+      return nav;
+    });
+    PageStack.making = making;
+    afterFirstPage(() => {
+      making().catch((error: unknown) => log.info(`The navigation stack did not load: ${textForm(error)}`));
+    });
   }
 
   /** The view the stack holds for a page. */
@@ -104,17 +126,19 @@ export class PageStack {
 
   /** Runs a step on the stack; logs and rethrows its failure, so that each caller settles its own. */
   private static async run(what: string, step: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
-    const { nav } = PageStack;
-    if (!nav) {
-      log.info(`No navigation stack to ${what}`);
-      throw new Error('No navigation stack');
-    }
     try {
-      await step(nav);
+      await step(await PageStack.current());
     } catch (error) {
       log.info(`Could not ${what}: ${textForm(error)}`);
       throw error;
     }
+  }
+
+  /** The stack, once it is made; fails while there is none. */
+  private static async current(): Promise<HTMLIonNavElement> {
+    const nav = PageStack.nav ?? (await PageStack.making?.());
+    if (!nav) throw new Error('No navigation stack');
+    return nav;
   }
 
   private static async enter(nav: HTMLIonNavElement, view: PageView): Promise<void> {

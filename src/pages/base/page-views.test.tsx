@@ -28,27 +28,25 @@ const stack = () =>
     .elements()
     .map((element) => element.textContent);
 
-/** Draws the stack as the root app does; settles with the stack's element for the first page at its first change. */
-function drawStack(): Promise<HTMLElement> {
-  const views = new PageViews(PageStack.viewOf(named('first')));
-  const changed = new Promise<HTMLElement>((resolve) =>
-    document.addEventListener(
-      'ionNavDidChange',
-      (event) => {
-        void (event.target as HTMLIonNavElement).getActive().then((view) => {
-          if (view?.element) resolve(view.element);
-        });
-      },
-      { capture: true, once: true },
-    ),
+/** The stack's first change: the stack has been made and shows its first page. */
+const stackChanged = (): Promise<HTMLIonNavElement> =>
+  new Promise((resolve) =>
+    document.addEventListener('ionNavDidChange', (event) => resolve(event.target as HTMLIonNavElement), {
+      capture: true,
+      once: true,
+    }),
   );
+
+/** Draws the stack as the root app does, with `first` as its first page. */
+function drawStack(first: PageBuilder = named('first')): PageViews {
+  const views = new PageViews(PageStack.viewOf(first));
   render(
     <>
-      <PageNav ref={(nav) => PageStack.attach(nav)} root={views.firstView} delegate={views.delegate} />
+      <PageNav id="stack" views={views} />
       <PagePortals views={views} />
     </>,
   );
-  return changed;
+  return views;
 }
 
 describe('PageViews', () => {
@@ -60,19 +58,46 @@ describe('PageViews', () => {
     PageStack.attach(null);
   });
 
-  it('hands the stack its first page already drawn, shown and in the stack', async () => {
-    const element = await drawStack();
+  it("draws the first page in the stack's element at once; the stack takes it as it is, the focus kept", async () => {
+    const changed = stackChanged();
+    const { first } = drawStack(() => <input data-testid="field" aria-label="Field" />);
 
-    // Drawn with the root app: there when the stack first changes, not in a later pass.
-    expect(element.textContent).toBe('first');
-    expect(element.classList.contains('ion-page')).toBe(true);
-    expect(element.classList.contains('ion-page-invisible')).toBe(false);
-    expect(element.parentElement?.tagName).toBe('ION-NAV');
-    expect(events).toEqual(['mounted first']);
+    // Drawn with the root app, before the stack's code is there.
+    expect(first.parentElement?.tagName).toBe('ION-NAV');
+    expect(first.classList.contains('ion-page')).toBe(true);
+    const field = page.getByTestId('field').element() as HTMLInputElement;
+    // Ionic's app root hides its content until it has drawn.
+    await expect.poll(() => field.checkVisibility(), { interval: 5 }).toBe(true);
+    field.focus();
+    const removed: Node[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) removed.push(...record.removedNodes);
+    });
+    observer.observe(first.parentElement as HTMLElement, { childList: true });
+
+    const nav = await changed;
+    const view = await nav.getActive();
+    expect(view?.element).toBe(first);
+    expect(first.classList.contains('ion-page-invisible')).toBe(false);
+    expect(document.activeElement).toBe(field);
+    observer.disconnect();
+    // Not even moved within the stack's element, which would take its parts out of the document.
+    expect(removed).toEqual([]);
+  });
+
+  it('waits for the stack with a step asked for before it is made', async () => {
+    drawStack();
+    const detail = PageStack.push<boolean>(named('detail'));
+
+    await expect.poll(stack).toEqual(['first', 'detail']);
+    PageStack.pop(true);
+    expect(await detail).toBe(true);
   });
 
   it('draws pushed pages into elements of their own, and takes each one down when it leaves the stack', async () => {
-    await drawStack();
+    const changed = stackChanged();
+    drawStack();
+    await changed;
     const detail = PageStack.push<boolean>(named('detail'));
     await expect.poll(stack).toEqual(['first', 'detail']);
 

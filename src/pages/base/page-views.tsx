@@ -1,9 +1,9 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { IonNav } from '@ionic/react';
-import { type ComponentProps, type ComponentType, type ReactPortal, useSyncExternalStore } from 'react';
+import { createElement, type ReactPortal, useCallback, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
-import type { PageView } from '#/pages/base/page-stack';
+import { firstPageIn } from '#/pages/base/first-page';
+import { PageStack, type PageView } from '#/pages/base/page-stack';
 
 /** A page on the stack: its element, and what React draws into it. */
 interface DrawnPage {
@@ -14,19 +14,21 @@ interface DrawnPage {
 /**
  * How the navigation stack shows its pages: each page is a React portal into the element that the stack
  * puts on its list. The first page's element is made before the stack is, so that the root app draws
- * that page in its own first pass; the stack takes the element, already filled, when it asks for its root
- * page, where a new element would wait for a second pass of the root app to be filled.
+ * that page in its own first pass; it goes into the stack's element at once, and the stack takes it,
+ * already filled and in place, when it asks for its root page.
  */
 export class PageViews {
   private pages: readonly DrawnPage[];
   /** The pages' portals, made anew at each change only. */
   private portals: readonly ReactPortal[];
-  private readonly first = document.createElement('div');
+  /** The first page's element, a page of the stack from the start. */
+  readonly first = document.createElement('div');
   private firstTaken = false;
   private readonly listeners = new Set<() => void>();
   private keys = 0;
 
   constructor(readonly firstView: PageView) {
+    this.first.className = 'ion-page';
     this.pages = [this.drawn(this.first, firstView)];
     this.portals = this.pages.map(({ portal }) => portal);
   }
@@ -41,12 +43,14 @@ export class PageViews {
     ) => {
       const taken = !this.firstTaken && view === this.firstView;
       const element = taken ? this.first : document.createElement('div');
-      // The stack keeps a page invisible until its components are ready; the first page shows as its
-      // parts are drawn, as it did when its element was made visible before it was filled.
+      // The stack keeps a page invisible until its components are ready; the first page is on the
+      // screen already.
       element.classList.add(
         ...(taken ? cssClasses.filter((name) => name !== 'ion-page-invisible') : cssClasses),
       );
-      container.appendChild(element);
+      // Moving the first page, even within its parent, would take its parts out of the document and
+      // back, and the focus with them.
+      if (element.parentElement !== container) container.appendChild(element);
       if (taken) this.firstTaken = true;
       else this.change([...this.pages, this.drawn(element, view)]);
       return Promise.resolve(element);
@@ -81,7 +85,29 @@ export function PagePortals({ views }: { readonly views: PageViews }) {
   return useSyncExternalStore(views.subscribe, views.snapshot);
 }
 
-/** Ionic's stack, with the `delegate` property that its typings keep to themselves. */
-export const PageNav = IonNav as ComponentType<
-  ComponentProps<typeof IonNav> & { readonly delegate: FrameworkDelegate }
->;
+export interface PageNavProps {
+  readonly id: string;
+  readonly views: PageViews;
+}
+
+/**
+ * The navigation stack's element, with the first page in it from the root app's first pass. Ionic's
+ * stack code is not in the start-up's code: it loads once the first page is on the screen (or at the
+ * first step on the stack before then) and makes this very element the stack, the first page untouched.
+ */
+export function PageNav({ id, views }: PageNavProps) {
+  const place = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) {
+        PageStack.attach(null);
+        return;
+      }
+      element.appendChild(views.first);
+      firstPageIn(views.first);
+      const nav = element as HTMLIonNavElement;
+      PageStack.attachLater(async () => (await import('#/pages/base/nav-stack')).startStack(nav, views));
+    },
+    [views],
+  );
+  return createElement('ion-nav', { id, ref: place });
+}
