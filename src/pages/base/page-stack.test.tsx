@@ -82,4 +82,20 @@ describe('PageStack', () => {
     expect(await dropped).toBeUndefined();
     await expect.poll(stack).toEqual(['first 1', 'kpi 4']);
   });
+
+  it('settles a step whose stack failed to load, and loads the stack again for the next one', async () => {
+    await expect.poll(stack).toEqual(['first 1']);
+    const nav = document.querySelector('ion-nav') as HTMLIonNavElement;
+    let loads = 0;
+    PageStack.attachLater(() => {
+      loads += 1;
+      return loads === 1 ? Promise.reject(new Error('The chunk did not load')) : Promise.resolve(nav);
+    });
+
+    expect(await PageStack.push(named('detail'))).toBeUndefined();
+    void PageStack.push(named('detail'));
+
+    await expect.poll(stack).toEqual(['first 1', 'detail 2']);
+    expect(loads).toBe(2);
+  });
 });
