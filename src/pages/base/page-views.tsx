@@ -48,11 +48,13 @@ export class PageViews {
       element.classList.add(
         ...(taken ? cssClasses.filter((name) => name !== 'ion-page-invisible') : cssClasses),
       );
-      // Moving the first page, even within its parent, would take its parts out of the document and
-      // back, and the focus with them.
-      if (element.parentElement !== container) container.appendChild(element);
-      if (taken) this.firstTaken = true;
-      else this.change([...this.pages, this.drawn(element, view)]);
+      if (taken) {
+        this.placeFirst(container);
+        this.firstTaken = true;
+      } else {
+        container.appendChild(element);
+        this.change([...this.pages, this.drawn(element, view)]);
+      }
       return Promise.resolve(element);
     },
     removeViewFromDom: (_container: HTMLElement, element: HTMLElement) => {
@@ -61,6 +63,14 @@ export class PageViews {
       return Promise.resolve();
     },
   };
+
+  /**
+   * Puts the first page into the stack's element. Once there it stays put: a move, even within the same
+   * parent, would take its parts out of the document and back, and the focus with them.
+   */
+  placeFirst(container: HTMLElement): void {
+    if (this.first.parentElement !== container) container.appendChild(this.first);
+  }
 
   readonly subscribe = (changed: () => void): (() => void) => {
     this.listeners.add(changed);
@@ -102,7 +112,7 @@ export function PageNav({ id, views }: PageNavProps) {
         PageStack.attach(null);
         return;
       }
-      element.appendChild(views.first);
+      views.placeFirst(element);
       firstPageIn(views.first);
       const nav = element as HTMLIonNavElement;
       PageStack.attachLater(async () => (await import('#/pages/base/nav-stack')).startStack(nav, views));
