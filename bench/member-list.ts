@@ -110,13 +110,31 @@ const clockJitterMs = 0.5;
 const inFrames = (ms: number, interval: number): number =>
   Math.max(1, Math.ceil((ms - clockJitterMs) / interval)) * interval;
 
-/** Pulls at the end of the list until it holds `count` results; a pull that loads nothing is tried again. */
+/** Waits, at most 10 s, until the infinite scroll is done with the page it asked for: it ignores pulls till then. */
+const loadDone = `new Promise((resolve) => {
+  const giveUpAt = performance.now() + 10000;
+  const check = () => {
+    const loading = document.querySelector('[data-testid=search-members-page] ion-infinite-scroll.infinite-scroll-loading');
+    if (loading === null || performance.now() > giveUpAt) resolve(null);
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+/**
+ * Pulls at the end of the list until it holds `count` results; a pull that loads nothing is tried again.
+ * A pull is made with the keys on a row that has the focus (up a line, then to the end), never with the
+ * mouse: a pointer left over rows that move makes the browser look for what lies under it in every
+ * frame, which a finger on a phone's screen never does, and a touch would build a row's ripple.
+ */
 async function loadUntil(page: Page, list: Locator, count: number): Promise<void> {
+  await list.getByTestId('member-tile').first().focus();
   for (let pulls = 0; (await loadedCount(list)) < count; pulls++) {
     if (pulls > 3 * count) throw new Error(`The member list stopped at ${await loadedCount(list)} results`);
     const before = await loadedCount(list);
-    await list.hover();
-    await page.mouse.wheel(0, 100_000);
+    await page.evaluate(loadDone);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('End');
     await page.evaluate(waitForMoreThan(before));
   }
 }
@@ -147,9 +165,8 @@ export async function memberListScroll(
     const nodesAtFew = await nodesIn(list);
     await loadUntil(page, list, benchMemberCount);
     const nodesAtMany = await nodesIn(list);
-    // Off the list: loading left the mouse over it, and a pointer over moving rows gets hover events in
-    // every frame, which a finger scrolling a phone's screen never does.
-    await page.mouse.move(0, 0);
+    // The focus leaves the list, where it would keep the rows in item order in every frame of a pass.
+    await page.evaluate('document.activeElement instanceof HTMLElement && document.activeElement.blur()');
 
     const interval = await page.evaluate<number>(frameInterval);
     await throttle(page);
