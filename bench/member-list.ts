@@ -41,17 +41,26 @@ const loadedCount = (list: Locator): Promise<number> =>
 // The scripts below run in the page as texts: the TypeScript loader would wrap functions written here
 // with helpers the page lacks.
 
-/** Waits, at most 10 s, until the list named by its test id holds more than `previous` results. */
-const waitForMoreThan = (previous: number): string => `new Promise((resolve) => {
+/** Waits, frame by frame and at most 10 s, until `condition`, an expression read in the page, holds. */
+const untilInPage = (condition: string): string => `new Promise((resolve) => {
   const giveUpAt = performance.now() + 10000;
   const check = () => {
-    const row = document.querySelector('[data-testid=search-members-list] li');
-    const now = Number(row?.getAttribute('aria-setsize') ?? 0);
-    if (now > ${previous} || performance.now() > giveUpAt) resolve(now);
+    if ((${condition}) || performance.now() > giveUpAt) resolve(null);
     else requestAnimationFrame(check);
   };
   check();
 })`;
+
+/** Waits until the list holds more than `previous` results. */
+const waitForMoreThan = (previous: number): string =>
+  untilInPage(
+    `Number(document.querySelector('[data-testid=search-members-list] li')?.getAttribute('aria-setsize') ?? 0) > ${previous}`,
+  );
+
+/** Waits until the infinite scroll is done with the page it asked for: it ignores pulls till then. */
+const loadDone = untilInPage(
+  `document.querySelector('[data-testid=search-members-page] ion-infinite-scroll.infinite-scroll-loading') === null`,
+);
 
 /**
  * Scrolls the search page's content from the top to the end, a fixed distance a frame; gives each
@@ -109,17 +118,6 @@ const clockJitterMs = 0.5;
  */
 const inFrames = (ms: number, interval: number): number =>
   Math.max(1, Math.ceil((ms - clockJitterMs) / interval)) * interval;
-
-/** Waits, at most 10 s, until the infinite scroll is done with the page it asked for: it ignores pulls till then. */
-const loadDone = `new Promise((resolve) => {
-  const giveUpAt = performance.now() + 10000;
-  const check = () => {
-    const loading = document.querySelector('[data-testid=search-members-page] ion-infinite-scroll.infinite-scroll-loading');
-    if (loading === null || performance.now() > giveUpAt) resolve(null);
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
 
 /**
  * Pulls at the end of the list until it holds `count` results; a pull that loads nothing is tried again.
